@@ -1,0 +1,40 @@
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+import vueParser from 'vue-eslint-parser'
+
+// runtime and services know nothing of the app; features reach each other only through index.ts.
+const noAppImports = {
+  patterns: [
+    { group: ['@/app/*', '@/features/*', '@/stores/*', '@/shared/*', '../app/*', '../features/*'], message: 'runtime and services import no app code' },
+  ],
+}
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'src/components.d.ts', 'playwright-report/**', 'test-results/**', 'android/**', 'ios/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
+    },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'vue/multi-word-component-names': 'off',
+      'vue/no-reserved-component-names': 'off',
+      'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
+      'eqeqeq': ['error', 'smart'],
+      'prefer-const': 'error',
+    },
+  },
+  {
+    files: ['src/runtime/**', 'src/services/**'],
+    rules: { 'no-restricted-imports': ['error', noAppImports] },
+  },
+)

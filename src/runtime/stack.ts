@@ -1,0 +1,339 @@
+import { markRaw, nextTick, shallowReactive } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
+import { PageHooks } from './lifecycle'
+import { configureTabBar, tabBar, tabIndexOf } from './tabbar'
+import type { AnimationType, RouteRow, RuntimeConfig } from './types'
+import { parseUrl } from './url'
+import type { PageQuery } from './url'
+
+export interface PageEntry {
+  id: number
+  /** "/pages/index/index" */
+  path: string
+  /** "pages/index/index", as a native runtime names it */
+  route: string
+  /** the address the page was opened with */
+  fullPath: string
+  query: PageQuery
+  row: RouteRow
+  component: Component
+  isTab: boolean
+  animation: AnimationType
+  hooks: PageHooks
+  /** The page component: its exposed methods are reachable from the page above it. */
+  $vm: ComponentPublicInstance | null
+  /** Title set at run time (empty: the table's). */
+  title: string | null
+  loaded: boolean
+  visible: boolean
+  refreshing: boolean
+  scrollEl: HTMLElement | null
+  mounted: Promise<void>
+  markMounted: () => void
+}
+
+export type StackChange =
+  | { kind: 'push', entry: PageEntry }
+  | { kind: 'replace', entry: PageEntry }
+  | { kind: 'back', delta: number }
+  | { kind: 'reset', entry: PageEntry }
+
+export class NavigationError extends Error {
+  constructor(public errMsg: string) {
+    super(errMsg)
+  }
+}
+
+let config: RuntimeConfig | null = null
+let rows = new Map<string, RouteRow>()
+let nextId = 1
+
+/** Pages on the stack, bottom first. */
+export const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages stay alive once loaded, whether or not they are on the stack. */
+export const tabPages = shallowReactive(new Map<string, PageEntry>())
+
+const changeListeners: ((c: StackChange) => void)[] = []
+export function onStackChange(fn: (c: StackChange) => void): () => void {
+  changeListeners.push(fn)
+  return () => {
+    const i = changeListeners.indexOf(fn)
+    if (i >= 0)
+      changeListeners.splice(i, 1)
+  }
+}
+function changed(c: StackChange): void {
+  for (const l of [...changeListeners]) l(c)
+}
+
+export function configureRuntime(cfg: RuntimeConfig): void {
+  config = cfg
+  rows = new Map(cfg.routes.map(r => [r.path, r]))
+  configureTabBar(cfg.tabBar)
+}
+
+export function runtimeConfig(): RuntimeConfig {
+  if (!config)
+    throw new Error('runtime not configured')
+  return config
+}
+
+export function routeRow(path: string): RouteRow | undefined {
+  return rows.get(path)
+}
+
+export function isTabPage(path: string): boolean {
+  return tabIndexOf(path) >= 0 || !!rows.get(path)?.meta.isTabBar
+}
+
+// Operations run one after another, in the order they were called, even when a page loads slowly.
+let chain: Promise<unknown> = Promise.resolve()
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const p = chain.then(op)
+  chain = p.catch(() => {})
+  return p
+}
+
+async function resolveComponent(path: string): Promise<Component> {
+  const loader = runtimeConfig().loaders[path]
+  if (!loader)
+    throw new NavigationError(`page "${path}" has no component`)
+  const mod = await loader()
+  return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
+}
+
+async function createEntry(op: string, url: string, animation: AnimationType): Promise<PageEntry> {
+  const { path, query } = parseUrl(url)
+  const row = rows.get(path)
+  if (!row)
+    throw new NavigationError(`${op}:fail page "${path.slice(1)}" is not found`)
+  const component = await resolveComponent(path)
+  let markMounted!: () => void
+  const mounted = new Promise<void>((r) => {
+    markMounted = r
+  })
+  return shallowReactive<PageEntry>({
+    id: nextId++,
+    path,
+    route: path.slice(1),
+    fullPath: url.startsWith('/') ? url : `/${url}`,
+    query,
+    row,
+    component,
+    isTab: isTabPage(path),
+    animation,
+    hooks: new PageHooks(),
+    $vm: null,
+    title: null,
+    loaded: false,
+    visible: false,
+    refreshing: false,
+    scrollEl: null,
+    mounted,
+    markMounted,
+  })
+}
+
+function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function hide(e: PageEntry | undefined): void {
+  if (e?.visible) {
+    e.visible = false
+    e.hooks.fire('hide')
+  }
+}
+
+async function show(e: PageEntry): Promise<void> {
+  if (!e.loaded) {
+    await e.mounted
+    e.loaded = true
+    e.hooks.fire('load', { ...e.query })
+    e.visible = true
+    e.hooks.fire('show')
+    void nextTick(() => e.hooks.fire('ready'))
+    return
+  }
+  if (!e.visible) {
+    e.visible = true
+    e.hooks.fire('show')
+  }
+}
+
+function unload(e: PageEntry): void {
+  hide(e)
+  if (e.loaded)
+    e.hooks.fire('unload')
+  if (e.isTab)
+    tabPages.delete(e.path)
+}
+
+/** Drops the non-tab pages above the base (tab pages stay alive). */
+function clearStack(keepTabs: boolean): void {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i]!
+    if (e.isTab && keepTabs)
+      hide(e)
+    else
+      unload(e)
+  }
+  stack.splice(0, stack.length)
+  if (!keepTabs) {
+    for (const e of [...tabPages.values()]) unload(e)
+    tabPages.clear()
+  }
+}
+
+export function navigateTo(opt: { url: string, animationType?: AnimationType }): Promise<void> {
+  return enqueue(async () => {
+    const { path } = parseUrl(opt.url)
+    if (isTabPage(path))
+      throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
+    const entry = await createEntry('navigateTo', opt.url, opt.animationType ?? 'slide-in-right')
+    const below = top()
+    stack.push(entry)
+    changed({ kind: 'push', entry })
+    hide(below)
+    await show(entry)
+  })
+}
+
+export function redirectTo(opt: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const { path } = parseUrl(opt.url)
+    if (isTabPage(path))
+      throw new NavigationError('redirectTo:fail can not redirectTo a tabbar page')
+    const entry = await createEntry('redirectTo', opt.url, 'none')
+    const old = top()
+    if (old) {
+      if (old.isTab)
+        hide(old)
+      else
+        unload(old)
+      stack.pop()
+    }
+    stack.push(entry)
+    changed({ kind: 'replace', entry })
+    await show(entry)
+  })
+}
+
+async function openBase(op: string, url: string, keepTabs: boolean): Promise<void> {
+  const { path } = parseUrl(url)
+  const existing = keepTabs ? tabPages.get(path) : undefined
+  const entry = existing ?? await createEntry(op, url, 'none')
+  clearStack(keepTabs)
+  if (entry.isTab)
+    tabPages.set(entry.path, entry)
+  stack.push(entry)
+  changed({ kind: 'reset', entry })
+  await show(entry)
+}
+
+export function reLaunch(opt: { url: string }): Promise<void> {
+  return enqueue(() => openBase('reLaunch', opt.url, false))
+}
+
+export function switchTab(opt: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const { path } = parseUrl(opt.url)
+    if (!isTabPage(path))
+      throw new NavigationError(`switchTab:fail page "${path.slice(1)}" is not a tabbar page`)
+    // A tab shows its page without a query.
+    await openBase('switchTab', path, true)
+  })
+}
+
+export function navigateBack(opt: { delta?: number } = {}): Promise<void> {
+  return enqueue(async () => {
+    const delta = Math.min(Math.max(1, Math.floor(opt.delta ?? 1)), stack.length - 1)
+    if (delta < 1)
+      return
+    for (let i = 0; i < delta; i++) {
+      const e = stack.pop()!
+      if (e.isTab)
+        hide(e)
+      else
+        unload(e)
+    }
+    changed({ kind: 'back', delta })
+    await show(top()!)
+  })
+}
+
+/** The back action of the title bar and of the system: a page may keep itself (onBackPress). */
+export function systemBack(): Promise<void> {
+  const t = top()
+  if (!t || stack.length < 2)
+    return Promise.resolve()
+  if (t.hooks.fire('backPress'))
+    return Promise.resolve()
+  return navigateBack({ delta: 1 })
+}
+
+export interface PageHandle {
+  route: string
+  fullPath: string
+  options: PageQuery
+  $vm: ComponentPublicInstance | null
+}
+
+export function getCurrentPages(): PageHandle[] {
+  return stack.map(e => ({ route: e.route, fullPath: e.fullPath, options: { ...e.query }, $vm: e.$vm }))
+}
+
+export function currentEntry(): PageEntry | undefined {
+  return top()
+}
+
+export function setNavigationBarTitle(opt: { title: string }): void {
+  const t = top()
+  if (t)
+    t.title = opt.title
+}
+
+/** What the page's frame reports about the page it hosts. */
+export function attachPage(e: PageEntry, patch: Partial<Pick<PageEntry, '$vm' | 'scrollEl' | 'refreshing'>>): void {
+  Object.assign(e, patch)
+}
+
+export function startPullDownRefresh(): void {
+  const t = top()
+  if (t && t.hooks.has('pullDownRefresh') && !t.refreshing) {
+    t.refreshing = true
+    t.hooks.fire('pullDownRefresh')
+  }
+}
+
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t)
+    t.refreshing = false
+}
+
+export function pageScrollTo(opt: { scrollTop: number, duration?: number }): void {
+  top()?.scrollEl?.scrollTo({ top: opt.scrollTop, behavior: opt.duration ? 'smooth' : 'auto' })
+}
+
+/** Which entries are rendered, bottom first (tab pages stay mounted off the stack). */
+export function renderedEntries(): PageEntry[] {
+  const seen = new Set<number>()
+  const out: PageEntry[] = []
+  for (const e of [...tabPages.values(), ...stack]) {
+    if (!seen.has(e.id)) {
+      seen.add(e.id)
+      out.push(e)
+    }
+  }
+  return out
+}
+
+/** For tests: forget every page. */
+export function resetStack(): void {
+  stack.splice(0, stack.length)
+  tabPages.clear()
+  chain = Promise.resolve()
+}
+
+export { tabBar }

@@ -1,0 +1,68 @@
+import type { Component } from 'vue'
+
+/** A button of a page's native title bar: a text, or one glyph drawn from a font file. */
+export interface TitleBarButton {
+  text: string
+  fontSize: string
+  color?: string
+  width: string
+  fontWeight?: string
+  /** Font file drawing `text` as a glyph; absent for plain text buttons. */
+  fontSrc?: string
+}
+
+export interface PageWindow {
+  navigationBarTitleText: string
+  /** "custom": no native title bar, the page draws its own bar (or none). */
+  navigationStyle?: 'custom'
+  navigationBarBackgroundColor?: string
+  scrollIndicator?: 'none'
+  titleNView?: { buttons: [TitleBarButton] }
+  background?: string
+  webviewBGTransparent?: boolean
+}
+
+export interface PageMeta {
+  isQuit?: boolean
+  isTabBar?: boolean
+  isNative?: boolean
+}
+
+/** One row of the page table. `path` has a leading "/". */
+export interface RouteRow {
+  path: string
+  meta: PageMeta
+  window: PageWindow
+}
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface TabBarItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+  fontSize: string
+  iconWidth: string
+  height: string
+  list: TabBarItem[]
+}
+
+export interface RuntimeConfig {
+  /** Relative page path shown first, e.g. "pages/index/index". */
+  entryPagePath: string
+  routes: readonly RouteRow[]
+  /** Lazy import per page path (with leading "/"). */
+  loaders: Readonly<Record<string, PageLoader>>
+  tabBar: TabBarConfig
+  appVersion: string
+}
+
+export type AnimationType = 'slide-in-right' | 'slide-in-bottom' | 'fade-in' | 'none'

@@ -1,0 +1,179 @@
+import { createApp, h, ref } from 'vue'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  closeToast,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+
+// Toasts and the loading indicator share one spot on screen, as in a native runtime: a toast
+// replaces the loading indicator, showing the indicator again replaces it, any hide hides it.
+allowMultipleToast(true)
+
+let loadingHandle: ToastWrapperInstance | null = null
+let toastHandle: ToastWrapperInstance | null = null
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(opt: ToastOptions | string): void {
+  const o = typeof opt === 'string' ? { title: opt } : opt
+  hideLoading()
+  toastHandle?.close()
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  toastHandle = vantToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    className: 'rt-toast',
+  })
+}
+
+export function hideToast(): void {
+  toastHandle?.close()
+  toastHandle = null
+}
+
+export function showLoading(opt: { title?: string, mask?: boolean } = {}): void {
+  loadingHandle?.close()
+  toastHandle?.close()
+  loadingHandle = showLoadingToast({
+    message: opt.title ?? '',
+    forbidClick: opt.mask ?? true,
+    duration: 0,
+    className: 'rt-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loadingHandle?.close()
+  loadingHandle = null
+}
+
+/** Closes every toast and the loading indicator (used when the stack is relaunched). */
+export function closeAllToasts(): void {
+  closeToast(true)
+  loadingHandle = null
+  toastHandle = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult { confirm: boolean, cancel: boolean }
+
+export function showModal(opt: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: opt.title,
+    message: opt.content,
+    showCancelButton: opt.showCancel ?? true,
+    cancelButtonText: opt.cancelText ?? '取消',
+    confirmButtonText: opt.confirmText ?? '确定',
+    confirmButtonColor: opt.confirmColor ?? '#FD7950',
+    cancelButtonColor: opt.cancelColor,
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  title?: string
+}
+
+/** Fulfils with the tapped row; rejects when cancelled. */
+export function showActionSheet(opt: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled)
+        return
+      settled = true
+      show.value = false
+      if (index === null)
+        reject(new Error('cancel'))
+      else
+        resolve({ tapIndex: index })
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () => h(ActionSheet, {
+        'show': show.value,
+        'title': opt.title,
+        'actions': opt.itemList.map(name => ({ name, color: opt.itemColor })),
+        'cancelText': '取消',
+        'closeOnPopstate': false,
+        'teleport': 'body',
+        'onUpdate:show': (v: boolean) => {
+          if (!v)
+            finish(null)
+        },
+        'onSelect': (_a: unknown, index: number) => finish(index),
+        'onCancel': () => finish(null),
+      }),
+    })
+    app.mount(host)
+  })
+}
+
+export interface PreviewOptions {
+  urls: string[]
+  current?: number | string
+  /** Rows of the long-press menu; `success` gets the row and the picture on screen then. */
+  longPressActions?: {
+    itemList: string[]
+    success: (r: { tapIndex: number, index: number, url: string }) => void
+  }
+}
+
+export function previewImage(opt: PreviewOptions): void {
+  const start = typeof opt.current === 'string' ? Math.max(0, opt.urls.indexOf(opt.current)) : (opt.current ?? 0)
+  let onScreen = start
+  const options = {
+    images: opt.urls,
+    startPosition: start,
+    closeOnPopstate: true,
+    onChange: (i: number) => {
+      onScreen = i
+    },
+    onLongPress: () => {
+      const actions = opt.longPressActions
+      if (!actions)
+        return
+      const index = onScreen
+      showActionSheet({ itemList: actions.itemList })
+        .then(({ tapIndex }) => actions.success({ tapIndex, index, url: opt.urls[index] ?? '' }))
+        .catch(() => {})
+    },
+  }
+  showImagePreview(options as Parameters<typeof showImagePreview>[0])
+}

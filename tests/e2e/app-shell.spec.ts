@@ -1,0 +1,62 @@
+import { expect, openApp, test, topPage } from './fixtures'
+
+test.describe('app shell', () => {
+  test('launches on the home tab and the five tabs switch their pages', async ({ page }) => {
+    await openApp(page)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['首页', '商城', '消息', '探索', '我的'])
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(253, 121, 80)')
+    const pages = ['pages/shopping-mall/shopping-mall-orvane', 'pages/message/message-tabbar', 'pages/explore/explore', 'pages/mine/mine', 'pages/index/index']
+    for (const [i, path] of pages.entries()) {
+      await tabs.nth((i + 1) % 5).click()
+      await expect(topPage(page)).toHaveAttribute('data-page', path)
+      await expect(tabs.nth((i + 1) % 5)).toHaveCSS('color', 'rgb(253, 121, 80)')
+    }
+  })
+
+  test('a page opened by path shows its title and a back arrow; back returns to the tab as it was', async ({ page }) => {
+    await openApp(page)
+    await page.getByRole('tab', { name: '探索' }).click()
+    const explore = topPage(page)
+    await explore.locator('.rt-page-body').evaluate((el) => {
+      el.innerHTML += '<div style="height:3000px" data-marker="kept"></div>'
+      el.scrollTop = 400
+    })
+    await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pagesMine/set/about' }))
+    await expect(topPage(page).getByRole('heading')).toHaveText('关于我们')
+    await expect(page).toHaveURL(/#\/pagesMine\/set\/about$/)
+    await expect(page.getByRole('tab')).toHaveCount(0)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/explore/explore')
+    await expect(topPage(page).locator('[data-marker="kept"]')).toHaveCount(1)
+    expect(await topPage(page).locator('.rt-page-body').evaluate(el => el.scrollTop)).toBe(400)
+  })
+
+  test('a link by hash opens its page over the home tab and the browser back button goes back', async ({ page }) => {
+    await openApp(page, '/pagesIndex/goods-detail/goods-detail?id=12')
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pagesIndex/goods-detail/goods-detail')
+    await expect(topPage(page).getByRole('heading')).toHaveText('商品详情')
+    // the goods page carries its one title-bar button: the share glyph
+    await expect(topPage(page).locator('.rt-bar-btn .icon-fenxiang')).toBeVisible()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('opening a tab page as an ordinary page fails', async ({ page }) => {
+    await openApp(page)
+    const err = await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pages/mine/mine' }).then(() => '', (e: Error) => e.message))
+    expect(err).toMatch(/can not navigateTo a tabbar page/)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  })
+
+  test('on a wide screen the app is a centred phone-width column', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await openApp(page)
+    const box = await page.locator('#app').boundingBox()
+    expect(box?.width).toBe(480)
+    expect(Math.round(box!.x)).toBe(400)
+  })
+})

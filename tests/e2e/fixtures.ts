@@ -1,0 +1,36 @@
+import { test as base, expect } from '@playwright/test'
+import type { Page } from '@playwright/test'
+
+export interface Guard {
+  /** Values that must never appear in the console (passwords, codes typed by the test). */
+  secrets: string[]
+}
+
+// Every flow fails on an uncaught page error and on a console line holding a secret: a token
+// issued by the stand-in, a bearer header, or a value the test registered.
+export const test = base.extend<{ guard: Guard }>({
+  guard: [async ({ page }, use) => {
+    const guard: Guard = { secrets: [] }
+    const errors: string[] = []
+    const lines: string[] = []
+    page.on('pageerror', e => errors.push(String(e)))
+    page.on('console', m => lines.push(m.text()))
+    await use(guard)
+    expect(errors, 'uncaught page errors').toEqual([])
+    const leaks = lines.filter(l => /Bearer\s+\S+|\bmock-\d{4}-[a-z0-9]{6,}/.test(l) || guard.secrets.some(s => s && l.includes(s)))
+    expect(leaks, 'console lines holding a secret').toEqual([])
+  }, { auto: true }],
+})
+
+export { expect }
+
+/** Opens the app (optionally at a page path) and waits for its first page. */
+export async function openApp(page: Page, path = ''): Promise<void> {
+  await page.goto(path ? `/#${path}` : '/')
+  await page.locator('section.rt-page').first().waitFor()
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('section.rt-page:not(.rt-page--inert)')
+}
