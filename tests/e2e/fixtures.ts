@@ -27,10 +27,23 @@ export { expect }
 /** Opens the app (optionally at a page path) and waits for its first page. */
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(path ? `/#${path}` : '/')
-  await page.locator('section.rt-page').first().waitFor()
+  await topPage(page).waitFor()
 }
 
 /** The page on top of the stack. */
 export function topPage(page: Page) {
   return page.locator('section.rt-page:not(.rt-page--inert)')
+}
+
+/** The seeded user's always-valid stand-in token (see mocks/db.ts). */
+export const SEED_TOKEN = 'mock-0001-seededsession'
+
+/** Starts the next load signed in as the seeded user. */
+export async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript((t) => {
+    if (!sessionStorage.getItem('e2e-signed-in')) {
+      sessionStorage.setItem('e2e-signed-in', '1')
+      localStorage.setItem('token', JSON.stringify(t))
+    }
+  }, SEED_TOKEN)
 }

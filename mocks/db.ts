@@ -1,0 +1,178 @@
+// In-memory state of the stand-in. Money is kept in integer fen; replies convert it to the
+// server's yuan text at the edge (see reply.ts).
+
+export interface MockBankCard {
+  bankId: string
+  bankName: string
+  bankCode: string
+}
+
+export interface MockUser {
+  userId: string
+  userName: string
+  nickName: string
+  avatar: string
+  signature: string
+  sex: 0 | 1
+  /** Seconds since the epoch. */
+  birthday: number
+  backImage: string
+  realStatus: number
+  shopType: number
+  shopId: string | null
+  payStatus: number
+  wechatCode: string
+  alipayCode: string
+  password: string
+  payPassword: string
+  /** Available balance in fen. */
+  balanceFen: number
+  /** Frozen amount in fen. */
+  frozenFen: number
+  banks: MockBankCard[]
+}
+
+export interface MockShopMall {
+  shopMallId: string
+  shopMallName: string
+}
+
+export interface MockVersion {
+  iosUrl: string
+  iosVersion: string
+  androidUrl: string
+  wgtUrl: string
+  androidVersion: string
+  forceUpdate: string
+  versionContext: string
+}
+
+export interface MockDb {
+  users: Map<string, MockUser>
+  /** Bearer token → userId. */
+  tokens: Map<string, string>
+  shopMall: { shopMallSwitch: string, malls: MockShopMall[] }
+  version: MockVersion
+  switchStatus: { aliPayStatus: string }
+  /** Files received by the upload endpoint. */
+  uploads: { url: string, name: string, type: string, size: number }[]
+  nextId: number
+}
+
+export const SEED_USER_ID = '1790000000000000001'
+export const OTHER_USER_ID = '1790000000000000002'
+/** Phone number and password of the seeded account. */
+export const SEED_PHONE = '13800138000'
+export const SEED_PASSWORD = 'orvane123'
+/** A token that is valid for the seeded user after every reset: flows that don't test sign-in use it. */
+export const SEED_TOKEN = 'mock-0001-seededsession'
+
+function seedUsers(): Map<string, MockUser> {
+  const users: MockUser[] = [
+    {
+      userId: SEED_USER_ID,
+      userName: SEED_PHONE,
+      nickName: '橙子小铺',
+      avatar: '/static/mock/avatar-1.png',
+      signature: '热爱生活，分享好物',
+      sex: 1,
+      birthday: 820425600,
+      backImage: '',
+      realStatus: 1,
+      shopType: 0,
+      shopId: null,
+      payStatus: 1,
+      wechatCode: '',
+      alipayCode: '',
+      password: SEED_PASSWORD,
+      payPassword: '123456',
+      balanceFen: 1_288_850,
+      frozenFen: 0,
+      banks: [
+        { bankId: '1', bankName: '中国工商银行', bankCode: '6222 **** **** 1234' },
+        { bankId: '2', bankName: '招商银行', bankCode: '6225 **** **** 8888' },
+      ],
+    },
+    {
+      userId: OTHER_USER_ID,
+      userName: '13900139000',
+      nickName: '山野茶舍',
+      avatar: '/static/mock/avatar-2.png',
+      signature: '一杯好茶，一段时光',
+      sex: 0,
+      birthday: 694224000,
+      backImage: '',
+      realStatus: 0,
+      shopType: 1,
+      shopId: '2001',
+      payStatus: 0,
+      wechatCode: '',
+      alipayCode: '',
+      password: 'chashe456',
+      payPassword: '',
+      balanceFen: 0,
+      frozenFen: 0,
+      banks: [],
+    },
+  ]
+  return new Map(users.map(u => [u.userId, u]))
+}
+
+function seed(): MockDb {
+  return {
+    users: seedUsers(),
+    tokens: new Map([[SEED_TOKEN, SEED_USER_ID]]),
+    shopMall: {
+      shopMallSwitch: '0',
+      malls: [
+        { shopMallId: '1', shopMallName: '精选商城' },
+        { shopMallId: '2', shopMallName: '乡村好物' },
+      ],
+    },
+    version: {
+      iosUrl: '',
+      iosVersion: '2.0.5',
+      androidUrl: '',
+      wgtUrl: '',
+      androidVersion: '2.0.5',
+      forceUpdate: '0',
+      versionContext: '<p>修复已知问题，提升使用体验。</p>',
+    },
+    switchStatus: { aliPayStatus: '1' },
+    uploads: [],
+    nextId: 1000,
+  }
+}
+
+export const db: MockDb = seed()
+
+/** Back to the seeded state (tests call it between cases). */
+export function resetDb(): void {
+  Object.assign(db, seed())
+}
+
+export function nextId(): string {
+  db.nextId += 1
+  return String(db.nextId)
+}
+
+/** Signs a user in and answers the bearer token the server would issue. */
+export function signIn(userId: string = SEED_USER_ID): string {
+  if (!db.users.has(userId))
+    throw new Error(`no user ${userId}`)
+  const token = `mock-${userId.slice(-4)}-${Math.random().toString(36).slice(2, 12)}`
+  db.tokens.set(token, userId)
+  return token
+}
+
+/** Invalidates a token, as an expired login or a sign-in elsewhere does. */
+export function expireToken(token: string): void {
+  db.tokens.delete(token)
+}
+
+/** The user whose token an Authorization header carries, if it is valid. */
+export function userByAuthorization(header: string | null | undefined): MockUser | undefined {
+  const m = /^Bearer\s+(\S+)$/.exec(header ?? '')
+  const userId = m ? db.tokens.get(m[1]!) : undefined
+  return userId ? db.users.get(userId) : undefined
+}

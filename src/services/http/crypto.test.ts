@@ -1,0 +1,73 @@
+import { createDecipheriv } from 'node:crypto'
+import forge from 'node-forge'
+import { describe, expect, it } from 'vitest'
+import { decryptKeyHeader } from '../../../mocks/crypto'
+import { TEST_PRIVATE_KEY_PEM, TEST_PUBLIC_KEY } from '../../../mocks/keys'
+import { bodyEncryption, encryptBase64, encryptWithAes, generateAesKey, generateKeyText, rsaEncrypt } from './crypto'
+
+// Node's own AES as an independent oracle of the ciphertext.
+function nodeAesDecrypt(b64: string, key: Uint8Array): string {
+  const d = createDecipheriv('aes-256-ecb', key, null)
+  return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
+}
+
+describe('body encryption helpers', () => {
+  it('draws 32-character keys from A-Z, a-z, 0-9, fresh each time', () => {
+    const keys = Array.from({ length: 200 }, generateKeyText)
+    for (const k of keys)
+      expect(k).toMatch(/^[A-Za-z0-9]{32}$/)
+    expect(new Set(keys).size).toBe(200)
+    // Over 6400 characters every one of the 62 shows up.
+    expect(new Set(keys.join('')).size).toBe(62)
+  })
+
+  it('uses the key text\'s UTF-8 bytes as the AES-256 key', () => {
+    const key = generateAesKey()
+    expect(key).toHaveLength(32)
+    expect(new TextDecoder().decode(key)).toMatch(/^[A-Za-z0-9]{32}$/)
+  })
+
+  it('encodes standard Base64 with padding', () => {
+    expect(encryptBase64(new Uint8Array([0xFB, 0xFF, 0xBF]))).toBe('+/+/')
+    expect(encryptBase64(new TextEncoder().encode('ab'))).toBe('YWI=')
+    const big = new Uint8Array(100_000).map((_, i) => i % 251)
+    expect(Buffer.from(encryptBase64(big), 'base64').equals(Buffer.from(big))).toBe(true)
+  })
+
+  it.each([
+    ['{}', 24],
+    ['0123456789abcde', 24],
+    ['0123456789abcdef', 44],
+    [JSON.stringify({ nickName: '橙子小铺', remark: '不要辣🌶' }), undefined],
+  ])('AES-256-ECB/PKCS#7 of %j decrypts with Node\'s AES', (text, length) => {
+    const key = generateAesKey()
+    const b64 = encryptWithAes(text, key)
+    if (length)
+      expect(b64).toHaveLength(length)
+    expect(nodeAesDecrypt(b64, key)).toBe(text)
+  })
+
+  it('wraps text with RSA PKCS#1 v1.5 under the public key', () => {
+    const out = rsaEncrypt('hello', TEST_PUBLIC_KEY)
+    const priv = forge.pki.privateKeyFromPem(TEST_PRIVATE_KEY_PEM)
+    expect(priv.decrypt(forge.util.decode64(out), 'RSAES-PKCS1-V1_5')).toBe('hello')
+    expect(forge.util.decode64(out)).toHaveLength(64)
+  })
+
+  it('fails loudly with an unusable public key rather than sending an unwrapped key', () => {
+    expect(() => rsaEncrypt('x', 'not a key')).toThrow()
+  })
+
+  it('sends the RSA-wrapped Base64 of the key bytes, and the body under that key', () => {
+    const data = { goodsIds: '12,13', numbers: '1,2', remark: '尽快发货' }
+    const { body, encryptKey } = bodyEncryption(data, TEST_PUBLIC_KEY)
+    const keyText = decryptKeyHeader(encryptKey)
+    expect(keyText).toMatch(/^[A-Za-z0-9]{32}$/)
+    expect(JSON.parse(nodeAesDecrypt(body, new TextEncoder().encode(keyText)))).toEqual(data)
+  })
+
+  it('encrypts a text body as it is', () => {
+    const { body, encryptKey } = bodyEncryption('plain text', TEST_PUBLIC_KEY)
+    expect(nodeAesDecrypt(body, new TextEncoder().encode(decryptKeyHeader(encryptKey)))).toBe('plain text')
+  })
+})

@@ -1,0 +1,67 @@
+import { ecb } from '@noble/ciphers/aes.js'
+import { JSEncrypt } from 'jsencrypt'
+import type { HttpData } from './types'
+
+const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+const KEY_LENGTH = 32
+const encoder = new TextEncoder()
+
+/** A fresh 32-character key text over A-Z, a-z, 0-9, drawn without modulo bias. */
+export function generateKeyText(): string {
+  // 248 = 4 × 62: bytes at or above it would favour the first characters.
+  let out = ''
+  const buf = new Uint8Array(64)
+  while (out.length < KEY_LENGTH) {
+    crypto.getRandomValues(buf)
+    for (const b of buf) {
+      if (b < 248 && out.length < KEY_LENGTH)
+        out += KEY_ALPHABET[b % 62]
+    }
+  }
+  return out
+}
+
+/** The UTF-8 bytes of a fresh key text: an AES-256 key. */
+export function generateAesKey(): Uint8Array {
+  return encoder.encode(generateKeyText())
+}
+
+/** Standard Base64 with padding. */
+export function encryptBase64(bytes: Uint8Array): string {
+  let bin = ''
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(bin)
+}
+
+/** AES-256-ECB with PKCS#7 over the UTF-8 text; answers the Base64 ciphertext. */
+export function encryptWithAes(text: string, key: Uint8Array): string {
+  return encryptBase64(ecb(key).encrypt(encoder.encode(text)))
+}
+
+/** RSA PKCS#1 v1.5 under the public key; answers the Base64 ciphertext. */
+export function rsaEncrypt(text: string, publicKey: string): string {
+  const rsa = new JSEncrypt()
+  rsa.setPublicKey(publicKey)
+  const out = rsa.encrypt(text)
+  if (!out)
+    throw new Error('RSA encryption failed: check the configured public key')
+  return out
+}
+
+export interface EncryptedBody {
+  /** Base64 of the AES ciphertext of the JSON text. */
+  body: string
+  /** Base64 of the RSA ciphertext of the Base64 key. */
+  encryptKey: string
+}
+
+/** Body encryption of a writing call: a fresh key per call, never reused. */
+export function bodyEncryption(data: HttpData, publicKey: string): EncryptedBody {
+  const key = generateAesKey()
+  const text = typeof data === 'string' ? data : JSON.stringify(data)
+  return {
+    body: encryptWithAes(text, key),
+    encryptKey: rsaEncrypt(encryptBase64(key), publicKey),
+  }
+}

@@ -1,0 +1,319 @@
+import type { ApiName } from '../catalogue'
+import type { TestUi } from '../../../mocks/testing'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { expireToken, signIn } from '../../../mocks/db'
+import { endpoint } from '../../../mocks/endpoint'
+import { TEST_CLIENT_ID } from '../../../mocks/keys'
+import { recorder } from '../../../mocks/recorder'
+import { ok } from '../../../mocks/reply'
+import { switches } from '../../../mocks/switches'
+import { configureTestRequest, mockEndpoints, useMockServer } from '../../../mocks/testing'
+import { configureRequest } from './setup'
+import { $http, LOGIN_EXPIRED_TEXT, LOGIN_GATE_TEXT } from '.'
+
+useMockServer()
+
+let ui: TestUi
+let logs: { warn: ReturnType<typeof vi.spyOn>, error: ReturnType<typeof vi.spyOn>, log: ReturnType<typeof vi.spyOn> }
+
+beforeEach(() => {
+  ui = configureTestRequest()
+  logs = {
+    warn: vi.spyOn(console, 'warn').mockImplementation(() => {}),
+    error: vi.spyOn(console, 'error').mockImplementation(() => {}),
+    log: vi.spyOn(console, 'log').mockImplementation(() => {}),
+  }
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+/** Everything written to the console, as one text. */
+function consoleText(): string {
+  return [logs.warn, logs.error, logs.log].flatMap(s => s.mock.calls).map(c => JSON.stringify(c)).join('\n')
+}
+
+async function failure(p: Promise<unknown>): Promise<unknown> {
+  return p.then(() => { throw new Error('expected the call to fail') }, e => e)
+}
+
+describe('headers', () => {
+  it.each([
+    ['GET signed in', 'usermanage.userInfo' as const, true],
+    ['GET signed out', 'usermanage.userInfo' as const, false],
+    ['POST signed in', 'usermanage.changeUserInfo' as const, true],
+    ['POST signed out', 'auth.app.login' as const, false],
+  ])('%s', async (_, name, signedIn) => {
+    if (signedIn)
+      ui.token = signIn()
+    await $http(name, { a: 1 }).catch(() => {})
+    const h = recorder.last(name)!.headers
+    expect(h.authorization ?? '').toBe(signedIn ? `Bearer ${ui.token}` : '')
+    expect(h['content-language']).toBe('zh_CN')
+    expect(h.clientid).toBe(TEST_CLIENT_ID)
+    expect(h.platform).toBe('android')
+    expect(h['content-type']).toBe('application/json')
+    if (name === 'usermanage.userInfo') {
+      expect(h.isencrypt).toBeUndefined()
+      expect(h['encrypt-key']).toBeUndefined()
+    }
+    else {
+      expect(h.isencrypt).toBe('true')
+      expect(h['encrypt-key']).toMatch(/^[A-Za-z0-9+/]+={0,2}$/)
+    }
+  })
+
+  it('reads the token afresh for every call', async () => {
+    const first = signIn()
+    ui.token = first
+    await $http('usermanage.userInfo')
+    ui.token = null
+    await $http('usermanage.userInfo').catch(() => {})
+    const second = signIn()
+    ui.token = second
+    await $http('usermanage.userInfo')
+    expect(recorder.of('usermanage.userInfo').map(r => r.headers.authorization ?? '')).toEqual([`Bearer ${first}`, '', `Bearer ${second}`])
+  })
+
+  it('a GET after a POST carries no encryption headers', async () => {
+    ui.token = signIn()
+    await $http('usermanage.changeUserInfo', { nickName: '新昵称' }).catch(() => {})
+    await $http('usermanage.userInfo')
+    expect(recorder.last('usermanage.userInfo')!.headers).not.toHaveProperty('encrypt-key')
+    expect(recorder.last('usermanage.userInfo')!.headers).not.toHaveProperty('isencrypt')
+  })
+})
+
+describe('body encryption', () => {
+  it('the stand-in decrypts exactly the data sent', async () => {
+    const data = { phonenumber: '13800138000', smsCode: '8888', clientId: TEST_CLIENT_ID, grantType: 'sms', note: '你好，世界 & = ?' }
+    await $http('auth.app.login', data).catch(() => {})
+    const r = recorder.last('auth.app.login')!
+    expect(r.decryptError).toBeUndefined()
+    expect(r.body).toEqual(data)
+    expect(r.rawBody).not.toContain('13800138000')
+  })
+
+  it('a POST with no data sends the one-block ciphertext of "{}"', async () => {
+    ui.token = signIn()
+    await $http('usermanage.userInfo.setSetting').catch(() => {})
+    const r = recorder.last('usermanage.userInfo.setSetting')!
+    expect(r.rawBody).toMatch(/^[A-Za-z0-9+/]{22}==$/)
+    expect(r.body).toEqual({})
+  })
+
+  it('two POSTs use two fresh keys', async () => {
+    await $http('auth.app.login', { x: 1 }).catch(() => {})
+    await $http('auth.app.login', { x: 1 }).catch(() => {})
+    const [a, b] = recorder.of('auth.app.login')
+    expect(a!.aesKey).toMatch(/^[A-Za-z0-9]{32}$/)
+    expect(b!.aesKey).toMatch(/^[A-Za-z0-9]{32}$/)
+    expect(a!.aesKey).not.toBe(b!.aesKey)
+    expect(a!.headers['encrypt-key']).not.toBe(b!.headers['encrypt-key'])
+    expect(a!.rawBody).not.toBe(b!.rawBody)
+  })
+})
+
+describe('query parameters of a GET', () => {
+  it('encodes every value so that none can break the query', async () => {
+    const data = { goodsName: '茶 & 咖啡', isAsc: 'a=b?c', typeId: '1+2', shopId: '#5', pageNum: 1, pageSize: 15, subclassTypeId: '' }
+    await $http('shop.goods.page', data).catch(() => {})
+    const r = recorder.last('shop.goods.page')!
+    expect(r.query).toEqual({ goodsName: '茶 & 咖啡', isAsc: 'a=b?c', typeId: '1+2', shopId: '#5', pageNum: '1', pageSize: '15', subclassTypeId: '' })
+    expect(r.url).not.toContain(' ')
+    expect(r.url).not.toContain('#')
+  })
+
+  it('leaves out null and undefined fields', async () => {
+    await $http('shop.goods.page', { a: null, b: undefined, c: 0 }).catch(() => {})
+    expect(recorder.last('shop.goods.page')!.query).toEqual({ c: '0' })
+  })
+})
+
+describe('login gate', () => {
+  it.each([
+    ['usermanage.userInfo.getSetting' as const, 'usermanage/userInfo/getSetting'],
+    ['shop.goodsCart.add' as const, 'shop/goodsCart/add'],
+    ['usermanage.changeUserInfo' as const, 'usermanage/userInfo'],
+  ])('%s without a token sends nothing', async (name, url) => {
+    ui.loading = true
+    const e = await failure($http(name, { id: 1 }))
+    expect(e).toBe(`暂未登录,已阻止此次API请求: '${url}'`)
+    expect(e).toBe(`${LOGIN_GATE_TEXT}${url}'`)
+    expect(recorder.all()).toHaveLength(0)
+    expect(ui.hooks.hideLoading).toHaveBeenCalled()
+    expect(ui.hooks.showLoading).not.toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
+    await vi.waitFor(() => expect(ui.hooks.onLoginRequired).toHaveBeenCalledWith(expect.objectContaining({ url })))
+  })
+
+  it('an entry without login goes out without a token', async () => {
+    await $http('usermanage.index.version')
+    expect(recorder.count('usermanage.index.version')).toBe(1)
+  })
+
+  it('an unknown name fails before anything is sent or shown', async () => {
+    const e = await failure($http('usermanage.index' as ApiName))
+    expect(e).toBeInstanceOf(Error)
+    expect(recorder.all()).toHaveLength(0)
+    expect(ui.hooks.showLoading).not.toHaveBeenCalled()
+    expect(ui.hooks.getToken).not.toHaveBeenCalled()
+  })
+
+  it('an unconfigured layer fails instead of calling a relative URL', async () => {
+    configureRequest({ baseUrl: '' })
+    await expect($http('usermanage.index.version')).rejects.toThrow(/not configured/)
+  })
+})
+
+describe('replies', () => {
+  it('code 200 fulfils with the whole reply, whatever the HTTP status', async () => {
+    const body = { code: 200, msg: '操作成功', data: { a: 1 }, rows: [1], total: 1, extra: 'x' }
+    switches.once('usermanage.index.version', { kind: 'reply', body, status: 503 })
+    await expect($http('usermanage.index.version')).resolves.toEqual(body)
+  })
+
+  it('the start-up calls answer in the envelope', async () => {
+    ui.token = signIn()
+    await expect($http('usermanage.asset')).resolves.toMatchObject({ code: 200, data: { balance: '12888.50' } })
+    await expect($http('shop.shopModule.shopMall')).resolves.toMatchObject({ code: 200, data: { shopMallSwitch: '0' } })
+  })
+
+  it.each([
+    ['its msg', '库存不足', '库存不足'],
+    ['the fixed text for an empty msg', '', '请求出错,稍后重试'],
+  ])('500 toasts %s for 3000 ms and fails with the reply', async (_, msg, toast) => {
+    switches.once('usermanage.index.version', { kind: 'code', code: 500, msg })
+    const e = await failure($http('usermanage.index.version'))
+    expect(e).toEqual({ code: 500, msg })
+    expect(ui.hooks.toast).toHaveBeenCalledTimes(1)
+    expect(ui.hooks.toast).toHaveBeenCalledWith(toast, 3000)
+    expect(logs.error).toHaveBeenCalledTimes(2)
+    expect(logs.error.mock.calls[1]![0]).toBe('请求出错,接收: ')
+  })
+
+  it('500 for a closeError entry is silent', async () => {
+    ui.token = signIn()
+    switches.once('shop.goods.queryGoodsSource', { kind: 'code', code: 500, msg: '溯源码无效' })
+    const e = await failure($http('shop.goods.queryGoodsSource', { goodsId: '9' }))
+    expect(e).toEqual({ code: 500, msg: '溯源码无效' })
+    expect(ui.hooks.toast).not.toHaveBeenCalled()
+    expect(logs.error).not.toHaveBeenCalled()
+  })
+
+  it('judges each reply by the entry of the call that sent it', async () => {
+    ui.token = signIn()
+    switches.set('*', { kind: 'code', code: 500, msg: '忙', delay: 20 })
+    const silent = $http('shop.goods.queryGoodsSource')
+    const loud = $http('shop.goods.details', { goodsId: '1' })
+    await Promise.allSettled([silent, loud])
+    expect(ui.hooks.toast).toHaveBeenCalledTimes(1)
+  })
+
+  it('500 logs never carry passwords or codes', async () => {
+    switches.once('auth.app.login', { kind: 'code', code: 500, msg: '登录失败' })
+    await failure($http('auth.app.login', { username: '13800138000', password: 'orvane123', code: '5678' }))
+    expect(logs.error).toHaveBeenCalled()
+    expect(consoleText()).not.toContain('orvane123')
+    expect(consoleText()).not.toContain('5678')
+  })
+
+  it.each([
+    ['needs a login: signs out', 'usermanage.userInfo.getSetting' as const, 'usermanage/userInfo/getSetting', 1],
+    ['needs no login: only fails', 'usermanage.userInfo' as const, 'usermanage/userInfo', 0],
+  ])('401 on an entry that %s', async (_, name, url, signOuts) => {
+    ui.token = signIn()
+    switches.once(name, { kind: 'code', code: 401, msg: '登录已过期' })
+    const e = await failure($http(name))
+    expect(e).toBe(`登录已过期或注销,已阻止此次API请求: '${url}'`)
+    expect(e).toBe(`${LOGIN_EXPIRED_TEXT}${url}'`)
+    expect(ui.hooks.onUnauthorized).toHaveBeenCalledTimes(signOuts)
+    expect(ui.hooks.toast).not.toHaveBeenCalled()
+  })
+
+  it('an expired token gets the server\'s 401 and signs the user out', async () => {
+    mockEndpoints(endpoint('usermanage.userInfo.getSetting', () => ok({ likeOpen: '1' })))
+    ui.token = signIn()
+    await expect($http('usermanage.userInfo.getSetting')).resolves.toMatchObject({ data: { likeOpen: '1' } })
+    expireToken(ui.token)
+    await expect($http('usermanage.userInfo.getSetting')).rejects.toMatch(LOGIN_EXPIRED_TEXT)
+    expect(ui.hooks.onUnauthorized).toHaveBeenCalledTimes(1)
+    expect(ui.token).toBeNull()
+  })
+
+  it('any other code fails with the reply and shows nothing', async () => {
+    switches.once('usermanage.index.version', { kind: 'code', code: 601, msg: '版本信息缺失' })
+    await expect($http('usermanage.index.version')).rejects.toEqual({ code: 601, msg: '版本信息缺失' })
+    expect(ui.hooks.toast).not.toHaveBeenCalled()
+    expect(ui.hooks.onUnauthorized).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a body that is not JSON', { kind: 'nonJson', text: '<html>502 Bad Gateway</html>', status: 502 } as const, '<html>502 Bad Gateway</html>'],
+    ['JSON without code', { kind: 'noCode', body: { msg: '?' } } as const, { msg: '?' }],
+  ])('%s is logged at warn level and fails with what was received', async (_, sw, received) => {
+    switches.once('usermanage.index.version', sw)
+    ui.loading = true
+    await expect($http('usermanage.index.version')).rejects.toEqual(received)
+    expect(logs.warn).toHaveBeenCalled()
+    expect(ui.loading).toBe(false)
+    expect(ui.hooks.toast).not.toHaveBeenCalled()
+  })
+
+  it('no reply fails with the failure record', async () => {
+    switches.offline()
+    ui.loading = true
+    const e = await failure($http('usermanage.index.version'))
+    expect(e).toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
+    expect(ui.loading).toBe(false)
+    expect(logs.warn).toHaveBeenCalled()
+  })
+
+  it('a reply later than the time-out fails as a time-out', async () => {
+    configureRequest({ timeout: 50 })
+    switches.once('usermanage.index.version', { kind: 'slow', delay: 300 })
+    const e = await failure($http('usermanage.index.version'))
+    expect(e).toMatchObject({ errMsg: 'request:fail timeout' })
+  })
+
+  it('no token reaches the console', async () => {
+    ui.token = signIn()
+    switches.once('usermanage.userInfo.getSetting', { kind: 'code', code: 500, msg: '' })
+    await failure($http('usermanage.userInfo.getSetting'))
+    switches.once('usermanage.index.version', { kind: 'noCode' })
+    await failure($http('usermanage.index.version'))
+    expect(consoleText()).not.toContain(ui.token)
+  })
+})
+
+describe('loading indicator', () => {
+  it.each([
+    ['usermanage.feedback.details' as const, '正在加载...'],
+    ['shop.shopInfo.collectShop' as const, ' '],
+  ])('%s shows %j while it runs and any reply hides it', async (name, title) => {
+    ui.token = signIn()
+    switches.once(name, { kind: 'slow', delay: 300 })
+    const p = $http(name).catch(() => {})
+    await vi.waitFor(() => expect(recorder.count(name)).toBe(1), { interval: 5 })
+    expect(ui.hooks.showLoading).toHaveBeenCalledWith(title)
+    expect(ui.loading).toBe(true)
+    await p
+    expect(ui.loading).toBe(false)
+  })
+
+  it('an entry without a loading text shows none', async () => {
+    await $http('usermanage.index.version')
+    expect(ui.hooks.showLoading).not.toHaveBeenCalled()
+    expect(ui.hooks.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('the reply to a second call hides the indicator the first one showed', async () => {
+    switches.once('usermanage.feedback.details', { kind: 'slow', delay: 200 })
+    const slow = $http('usermanage.feedback.details').catch(() => {})
+    await vi.waitFor(() => expect(ui.loading).toBe(true))
+    await $http('usermanage.index.version')
+    expect(ui.loading).toBe(false)
+    await slow
+  })
+})
