@@ -1,0 +1,346 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildConfig } from '@/app/config'
+import { $emit, $off, setStorageSync } from '@/runtime'
+import { PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
+import { globalMixin } from '@/shared/mixin'
+import { bindStore, commonState, createAppStore, storeKey } from '@/stores'
+import type { AppStore } from '@/stores'
+import { endpoint } from '../../../../mocks/endpoint'
+import { ok } from '../../../../mocks/reply'
+import { recorder } from '../../../../mocks/recorder'
+import { switches } from '../../../../mocks/switches'
+import { configureTestRequest, mockEndpoints, useMockServer } from '../../../../mocks/testing'
+import { db, SEED_USER_ID, signIn } from '../../../../mocks/db'
+import Mine from './mine.vue'
+
+const rt = vi.hoisted(() => ({
+  navigateTo: vi.fn((_opt: { url: string, animationType?: string }) => Promise.resolve()),
+  switchTab: vi.fn((_opt: { url: string }) => Promise.resolve()),
+  showToast: vi.fn(),
+}))
+vi.mock('@/runtime', async orig => ({ ...(await orig<typeof import('@/runtime')>()), ...rt }))
+// The stand-in receives requests in whatever order the network delivers them; the send order is
+// what the tab decides.
+const sent = vi.hoisted(() => [] as string[])
+const sentAt = vi.hoisted(() => [] as number[])
+vi.mock('@/services/http', async (orig) => {
+  const m = await orig<typeof import('@/services/http')>()
+  return { ...m, $http: (name: Parameters<typeof m.$http>[0], data?: Parameters<typeof m.$http>[1]) => {
+    sent.push(name)
+    sentAt.push(performance.now())
+    return m.$http(name, data)
+  } }
+})
+
+useMockServer()
+let ui: ReturnType<typeof configureTestRequest>
+let store: AppStore
+
+beforeEach(() => {
+  ui = configureTestRequest()
+  store = createAppStore()
+  bindStore(store)
+  for (const f of Object.values(rt)) f.mockClear()
+  sent.length = 0
+  sentAt.length = 0
+})
+afterEach(() => {
+  $off('loginRefresh')
+  $off('ConnectedRefresh')
+})
+
+function signInAs(userId = SEED_USER_ID): void {
+  ui.token = signIn(userId)
+  setStorageSync('token', ui.token)
+}
+
+/** Mounts the tab as the runtime would and fires load and the first show. */
+async function openTab({ showUsedMarket = true } = {}) {
+  const hooks = new PageHooks()
+  const w = mount(Mine, {
+    global: {
+      plugins: [[store, storeKey]],
+      mixins: [globalMixin],
+      provide: { [PAGE_HOOKS as symbol]: hooks },
+      config: { globalProperties: { $appData: { showUsedMarket } } as never },
+    },
+  })
+  hooks.fire('load', {})
+  hooks.fire('show')
+  await settle()
+  return { w, hooks }
+}
+
+/** Waits for the show sequence, the delayed moments count included. */
+async function settle(): Promise<void> {
+  const before = recorder.count('chat.moments.sharePage')
+  await vi.waitFor(() => expect(recorder.count('chat.moments.sharePage')).toBeGreaterThan(before), { timeout: 1500 })
+  await vi.waitFor(() => expect(ui.loading).toBe(false))
+  await flushPromises()
+  await new Promise(r => setTimeout(r, 30))
+  await flushPromises()
+}
+
+const texts = (w: ReturnType<typeof mount>, sel: string) => w.findAll(sel).map(x => x.text())
+const clickText = async (w: ReturnType<typeof mount>, text: string) => {
+  const el = w.findAll('span, div').filter(x => x.text() === text).at(-1)
+  if (!el)
+    throw new Error(`no "${text}"`)
+  await el.trigger('click')
+}
+function popupShown(w: ReturnType<typeof mount>): boolean {
+  const box = w.find('.clp')
+  return box.exists() && (box.element as HTMLElement).style.display !== 'none'
+}
+const lastUrl = () => rt.navigateTo.mock.calls.at(-1)?.[0]
+
+describe('mine tab counts', () => {
+  it('asks, in show order, the user, assets, order and shortcut counts, the cart, then the header counts and later the moments', async () => {
+    signInAs()
+    // slow counts: the moments wait for the clock, not for the answer
+    switches.set('usermanage.trace.number', { kind: 'slow', delay: 1500 })
+    await openTab()
+    expect(sent).toEqual([
+      'usermanage.index.switchStatus',
+      'usermanage.userInfo',
+      'usermanage.asset',
+      'order.goodsOrder.orderNumber',
+      'usermanage.trace.number',
+      'shop.goodsCart.list',
+      'usermanage.trace.number',
+      'chat.moments.sharePage',
+    ])
+    const moments = recorder.last('chat.moments.sharePage')!
+    expect(moments.query).toEqual({ type: '0', userId: SEED_USER_ID })
+    const gap = sentAt[7]! - sentAt[6]!
+    expect(gap).toBeGreaterThanOrEqual(195)
+    expect(gap).toBeLessThan(1200)
+  })
+
+  it('signed in: shows the user, every count from its source and the balance', async () => {
+    signInAs()
+    mockEndpoints(
+      endpoint('order.goodsOrder.orderNumber', () => ok({ waiting: 2, pay: 1, send: 0, finish: 120, afterSales: 3, coupon: 4 })),
+      endpoint('shop.goodsCart.list', () => ok([{ appGoodsSpecVos: [{}, {}] }, { appGoodsSpecVos: [{}] }])),
+      endpoint('usermanage.trace.number', () => ok({ cartNumber: 9, haveNumber: 5, traceNumber: 6, collectNumber: 7, collectAndLikeNumber: 8, fansNumber: 10, likeNumber: 11 })),
+    )
+    const { w } = await openTab()
+    expect(w.text()).toContain('橙子小铺')
+    expect(w.text()).toContain('热爱生活，分享好物')
+    expect(texts(w, '.mine__count-num')).toEqual(['8', '10', '11', '7'])
+    // the cart's line count stands over the badge count
+    expect(texts(w, '.mine__lk-item')).toEqual(['购物车（3）', '我有（5）', '足迹（6）', '订阅（7）'])
+    expect(w.findAll('.mine__order-item .van-badge').map(b => b.text())).toEqual(['2', '1', '99+', '3'])
+    expect(w.get('[data-test=coupon]').text()).toContain('4')
+    expect(w.get('[data-test=balance]').text()).toContain('￥12888.50')
+  })
+
+  it('signed out: asks only the header counts and the moments, and shows 0 everywhere', async () => {
+    const { w } = await openTab()
+    expect(sent).toEqual(['usermanage.index.switchStatus', 'usermanage.trace.number', 'chat.moments.sharePage'])
+    expect(w.text()).toContain('登录/注册')
+    expect(texts(w, '.mine__count-num')).toEqual(['0', '0', '0', '0'])
+    expect(texts(w, '.mine__lk-item')).toEqual(['购物车（0）', '我有（0）', '足迹（0）', '订阅（0）'])
+    expect(w.findAll('.mine__order-item .van-badge')).toHaveLength(0)
+    expect(w.get('[data-test=coupon]').text()).toContain('0')
+    expect(w.get('[data-test=balance]').text()).toContain('￥0.00')
+  })
+
+  it('after logout the next show zeroes the order badges and coupons, and hides the held counts', async () => {
+    signInAs()
+    mockEndpoints(endpoint('order.goodsOrder.orderNumber', () => ok({ waiting: 2, pay: 0, send: 0, finish: 0, afterSales: 0, coupon: 4 })))
+    const { w, hooks } = await openTab()
+    expect(w.findAll('.mine__order-item .van-badge').map(b => b.text())).toEqual(['2'])
+    await store.dispatch('user/logout')
+    ui.token = null
+    hooks.fire('hide')
+    hooks.fire('show')
+    await settle()
+    expect(w.findAll('.mine__order-item .van-badge')).toHaveLength(0)
+    expect(w.get('[data-test=coupon]').text()).toContain('0')
+    expect(texts(w, '.mine__count-num')).toEqual(['0', '0', '0', '0'])
+    expect(w.get('[data-test=balance]').text()).toContain('￥0.00')
+  })
+
+  it.each([
+    ['the badge counts answer last', 'usermanage.trace.number'],
+    ['the cart answers last', 'shop.goodsCart.list'],
+  ])('the cart line count stands over the badge count when %s', async (_what, slow) => {
+    signInAs()
+    mockEndpoints(
+      endpoint('shop.goodsCart.list', () => ok([{ appGoodsSpecVos: [{}, {}] }])),
+      endpoint('usermanage.trace.number', () => ok({ cartNumber: 9 })),
+    )
+    switches.once(slow, { kind: 'slow', delay: 150 })
+    const { w } = await openTab()
+    await vi.waitFor(() => expect(ui.loading).toBe(false))
+    await new Promise(r => setTimeout(r, 200))
+    expect(texts(w, '.mine__lk-item')[0]).toBe('购物车（2）')
+  })
+
+  it('a failed cart list leaves the badge count in place; other failures keep what was shown', async () => {
+    signInAs()
+    mockEndpoints(endpoint('usermanage.trace.number', () => ok({ cartNumber: 9, fansNumber: 10 })))
+    switches.once('shop.goodsCart.list', { kind: 'code', code: 500 })
+    const { w, hooks } = await openTab()
+    expect(texts(w, '.mine__lk-item')[0]).toBe('购物车（9）')
+    for (const name of ['shop.goodsCart.list', 'usermanage.trace.number', 'order.goodsOrder.orderNumber', 'chat.moments.sharePage'])
+      switches.set(name, { kind: 'networkError' })
+    hooks.fire('show')
+    await new Promise(r => setTimeout(r, 300))
+    await flushPromises()
+    expect(texts(w, '.mine__lk-item')[0]).toBe('购物车（9）')
+    expect(texts(w, '.mine__count-num')[1]).toBe('10')
+  })
+
+  it.each(['loginRefresh', 'ConnectedRefresh'])('%s recounts only the cart and the assets', async (event) => {
+    signInAs()
+    await openTab()
+    recorder.clear()
+    $emit(event)
+    await vi.waitFor(() => expect(recorder.names().sort()).toEqual(['shop.goodsCart.list', 'usermanage.asset']))
+  })
+
+  it('drops its listeners when the tab is unloaded', async () => {
+    signInAs()
+    const { hooks } = await openTab()
+    hooks.fire('unload')
+    recorder.clear()
+    $emit('loginRefresh')
+    await new Promise(r => setTimeout(r, 50))
+    expect(recorder.names()).toEqual([])
+  })
+})
+
+describe('mine tab switch', () => {
+  it.each([
+    ['1', true],
+    ['0', false],
+    ['2', false],
+  ])('aliPayStatus %s: creation centre shown %s', async (status, shown) => {
+    db.switchStatus.aliPayStatus = status
+    const { w } = await openTab()
+    expect(w.text().includes('创作中心')).toBe(shown)
+  })
+
+  it('a failed switch keeps the creation centre hidden', async () => {
+    switches.once('usermanage.index.switchStatus', { kind: 'code', code: 500 })
+    const { w } = await openTab()
+    expect(w.text()).not.toContain('创作中心')
+  })
+
+  it('hides the used-market block when the app data says so', async () => {
+    const { w } = await openTab({ showUsedMarket: false })
+    expect(w.text()).not.toContain('二手交易市场')
+  })
+})
+
+const login = { url: '/pagesMine/login/login', animationType: 'slide-in-bottom' }
+
+describe('mine tab entries', () => {
+  const gated: [string, string][] = [
+    ['粉丝', '/pagesMine/my-focus/my-focus?type=fans&name=%E6%88%91%E7%9A%84%E7%B2%89%E4%B8%9D'],
+    ['关注', '/pagesMine/my-focus/my-focus?type=follow&name=%E6%88%91%E7%9A%84%E5%85%B3%E6%B3%A8'],
+    ['动态', `/pagesIndex/dynamic/user-home?id=${SEED_USER_ID}`],
+    ['发布作品', '/pagesIndex/dynamic/push-before'],
+    ['数据', '/pagesExplore/data-center/data-center?current=0'],
+    ['收益', '/pagesExplore/data-center/data-center?current=1'],
+    ['购物车（0）', '/pagesIndex/goods-detail/shopping-cart'],
+    ['足迹（12）', '/pagesMine/footmark/footmark'],
+    ['订单', '/pagesMine/order/order'],
+    ['待付款', '/pagesMine/order/order?index=1'],
+    ['售后退款', '/pagesMine/order/order?index=6'],
+    ['余额', '/pagesMine/balance/balance'],
+    ['直播中心', '/pagesMessage/live-broadcast/live-broadcast'],
+    ['我的市场交易', '/pagesMall/used-market/order'],
+    ['卡卷', '/pagesMall/coupon/coupon'],
+    ['达人笔记', '/pagesMine/notes-master/notes-master'],
+    ['发票管理', '/pagesMine/invoice-manage/invoice-manage'],
+  ]
+
+  it.each(gated)('signed in, "%s" opens %s', async (label, url) => {
+    signInAs()
+    mockEndpoints(endpoint('shop.goodsCart.list', () => ok([])))
+    const { w } = await openTab()
+    await clickText(w, label)
+    expect(lastUrl()).toEqual({ url })
+  })
+
+  it.each(gated.map(([label]) => [label.replace(/（\d+）/, '（0）')]))('signed out, "%s" opens sign-in instead', async (label) => {
+    const { w } = await openTab()
+    await clickText(w, label)
+    expect(rt.navigateTo).toHaveBeenCalledTimes(1)
+    expect(lastUrl()).toEqual(login)
+  })
+
+  it.each([
+    ['设置', '/pagesMine/set/set'],
+    ['优惠券', '/pagesMine/discount-coupon/discount-coupon'],
+    ['去市场看看', '/pagesMall/used-market/index'],
+  ])('signed out, "%s" opens %s without sign-in', async (label, url) => {
+    const { w } = await openTab()
+    if (label === '设置')
+      await w.get('[data-test=gear]').trigger('click')
+    else
+      await clickText(w, label)
+    expect(rt.navigateTo).toHaveBeenCalledWith(expect.objectContaining({ url }))
+  })
+
+  it('the user row opens the own home when signed in and sign-in otherwise', async () => {
+    const out = await openTab()
+    await out.w.get('[data-test=user-row]').trigger('click')
+    expect(lastUrl()).toEqual(login)
+    out.w.unmount()
+    signInAs()
+    const { w } = await openTab()
+    await w.get('[data-test=user-row]').trigger('click')
+    expect(lastUrl()).toEqual({ url: `/pagesIndex/dynamic/user-home?id=${SEED_USER_ID}` })
+  })
+
+  it('"在线客服" opens the customer-service chat for mall orders, whatever a second-hand chat left', async () => {
+    signInAs()
+    const { w } = await openTab()
+    store.commit('common/SET_STATE', { key: 'sendOrderKey', value: 'used' })
+    await clickText(w, '在线客服')
+    expect(commonState(store).sendOrderKey).toBe('order')
+    expect(lastUrl()?.url).toBe(`/pagesIndex/chat/chat?to=${encodeURIComponent(buildConfig.customerServiceUserId)}&type=C2C`)
+  })
+
+  it('"获赞与收藏" opens the popup without a token, and it closes on "我知道了"', async () => {
+    const { w } = await openTab()
+    await clickText(w, '获赞与收藏')
+    await flushPromises()
+    expect(rt.navigateTo).not.toHaveBeenCalled()
+    expect(popupShown(w)).toBe(true)
+    expect(w.text()).toContain('当前获得点赞数：')
+    await w.get('.clp__btn').trigger('click')
+    expect(popupShown(w)).toBe(false)
+  })
+})
+
+describe('seller cards', () => {
+  it.each([
+    ['申请成为个人卖家', { realStatus: 1 }, '您已实名', null],
+    ['申请成为个人卖家', { realStatus: 0 }, null, '/pagesMine/set/realname-auth'],
+    ['企业/品牌商家入驻', { shopType: 2 }, '您已入驻', null],
+    ['企业/品牌商家入驻', { shopType: 0 }, null, '/pagesMine/set/enter-introduce?shopType=2'],
+  ] as const)('"%s" for %j', async (label, patch, toast, url) => {
+    signInAs()
+    Object.assign(db.users.get(SEED_USER_ID)!, patch)
+    const { w } = await openTab()
+    await clickText(w, label)
+    if (toast)
+      expect(rt.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    else
+      expect(rt.showToast).not.toHaveBeenCalled()
+    expect(rt.navigateTo.mock.calls.map(c => c[0].url)).toEqual(url ? [url] : [])
+  })
+
+  it.each(['申请成为个人卖家', '企业/品牌商家入驻'])('signed out, "%s" opens sign-in', async (label) => {
+    const { w } = await openTab()
+    await clickText(w, label)
+    expect(rt.navigateTo.mock.calls).toEqual([[login]])
+    expect(rt.showToast).not.toHaveBeenCalled()
+  })
+})
