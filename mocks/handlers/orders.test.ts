@@ -1,0 +1,84 @@
+import type { TestUi } from '../testing'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { $http } from '../../src/services'
+import { OTHER_USER_ID, SEED_USER_ID, signIn } from '../db'
+import { createAskOrder } from '../state/checkout'
+import { findMallOrder, mallOrdersOf, setPayDeadline } from '../state/orders'
+import { configureTestRequest, useMockServer } from '../testing'
+
+useMockServer()
+
+let ui: TestUi
+beforeEach(() => {
+  ui = configureTestRequest()
+  ui.token = signIn()
+})
+
+type Rows = { rows: Record<string, any>[], total: number }
+type Data<T = any> = { data: T, msg: string }
+
+const idOf = (status: number) => mallOrdersOf(SEED_USER_ID, status)[0]!.orderId
+
+describe('orders stand-in', () => {
+  it('pages the user\'s orders by status, all of them without one', async () => {
+    const all = await $http<Rows>('order.goodsOrder.page', { pageNum: 1, pageSize: 15 })
+    expect(all.total).toBe(mallOrdersOf(SEED_USER_ID).length)
+    expect(new Set(all.rows.map(r => r.status))).toEqual(new Set([0, 1, 2, 3, 4]))
+    const unpaid = await $http<Rows>('order.goodsOrder.page', { pageNum: 1, pageSize: 15, status: 0 })
+    expect(unpaid.rows.length).toBeGreaterThan(0)
+    expect(unpaid.rows.every(r => r.status === 0 && r.payEndTime > 0)).toBe(true)
+    expect(unpaid.rows[0]).toMatchObject({ totalPrice: expect.stringMatching(/^\d+\.\d\d$/), shopVo: { shopName: expect.any(String) } })
+  })
+
+  it('answers one order to a signed-in caller only, and refuses an unknown one', async () => {
+    const r = await $http<Data>('order.goodsOrder.details', { orderId: idOf(2) })
+    expect(r.data).toMatchObject({ status: 2, shipTime: expect.any(String) })
+    await expect($http('order.goodsOrder.details', { orderId: 'nope' })).rejects.toMatchObject({ msg: '订单不存在' })
+    ui.token = null
+    await expect($http('order.goodsOrder.details', { orderId: idOf(2) })).rejects.toMatch('登录已过期')
+  })
+
+  it('cancels, confirms and deletes the user\'s own orders only in the right state', async () => {
+    const unpaid = idOf(0)
+    await expect($http('order.goodsOrder.cancel', { orderId: unpaid })).resolves.toMatchObject({ msg: '取消成功' })
+    expect(findMallOrder(unpaid)!.status).toBe(4)
+    await expect($http('order.goodsOrder.complete', { orderId: unpaid })).rejects.toMatchObject({ code: 500 })
+    await expect($http('order.goodsOrder.remove', { orderId: unpaid })).resolves.toMatchObject({ msg: '删除成功' })
+    expect(findMallOrder(unpaid)).toBeUndefined()
+
+    const shipped = idOf(2)
+    await expect($http('order.goodsOrder.complete', { orderId: shipped })).resolves.toMatchObject({ msg: '确认收货成功' })
+    expect(findMallOrder(shipped)).toMatchObject({ status: 3, commentStatus: 0 })
+
+    ui.token = signIn(OTHER_USER_ID)
+    await expect($http('order.goodsOrder.cancel', { orderId: idOf(0) })).rejects.toMatchObject({ msg: '订单不存在' })
+  })
+
+  it('closes an order whose pay time ran out, and lists it so', async () => {
+    const id = idOf(0)
+    setPayDeadline(id, 0)
+    const r = await $http<Data>('order.goodsOrder.details', { orderId: id })
+    expect(r.data).toMatchObject({ status: 4, payEndTime: 0 })
+    await expect($http('order.goodsOrder.cancel', { orderId: id })).rejects.toMatchObject({ msg: '当前订单状态不可取消' })
+  })
+
+  it('lists after-sales with their goods line, withdraws and deletes them', async () => {
+    const r = await $http<Rows>('order.goodsAfterSales.page', { pageNum: 1, pageSize: 15 })
+    expect(r.rows.length).toBeGreaterThan(0)
+    const pending = r.rows.find(x => x.status === 0)!
+    expect(pending.appGoodsOrderInfoVo.appGoodsSpecVo.goodsName).not.toBe('')
+    await expect($http('order.goodsAfterSales.remove', { salesId: pending.salesId })).rejects.toMatchObject({ code: 500 })
+    await $http('order.goodsAfterSales.cancel', { salesId: pending.salesId })
+    await expect($http('order.goodsAfterSales.remove', { salesId: pending.salesId })).resolves.toMatchObject({ code: 200 })
+  })
+
+  it('lists the ask-to-buy orders by type', async () => {
+    createAskOrder(SEED_USER_ID, { goodsSpecId: '100201', number: 1, applyPrice: '20.00' })
+    const going = await $http<Rows>('order.goodsOrderBuy.page', { pageNum: 1, pageSize: 15, type: 0 })
+    const history = await $http<Rows>('order.goodsOrderBuy.page', { pageNum: 1, pageSize: 15, type: 1 })
+    expect(going.rows.length).toBeGreaterThan(0)
+    const ids = new Set(going.rows.map(r => r.orderId))
+    expect(history.rows.some(r => ids.has(r.orderId))).toBe(false)
+    expect(going.rows.every(r => typeof r.status === 'string')).toBe(true)
+  })
+})

@@ -1,0 +1,95 @@
+// The buyer's mall orders and their after-sales over the orders state; the ask-to-buy list over
+// the checkout state. Placing orders and signing payments live with checkout and the pay sheet.
+import type { Envelope } from '../reply'
+import { endpoint } from '../endpoint'
+import { fail, ok, page, paged, unauthorized } from '../reply'
+import { askOrderPage } from '../state/checkout'
+import {
+  afterSalesOf,
+  cancelAfterSale,
+  cancelMallOrder,
+  confirmReceipt,
+  findAfterSale,
+  findMallOrder,
+  goodsAfterSalesVo,
+  goodsOrderVo,
+  MallOrderError,
+  mallOrdersOf,
+  removeAfterSale,
+  removeMallOrder,
+} from '../state/orders'
+
+/** Runs a change; a refusal answers the server's message instead of throwing. */
+function attempt(change: () => unknown, msg: string): Envelope {
+  try {
+    change()
+    return ok(undefined, msg)
+  }
+  catch (e) {
+    if (e instanceof MallOrderError)
+      return fail(e.message)
+    throw e
+  }
+}
+
+const idOf = (body: unknown, key: string): string => String((body as Record<string, unknown> | undefined)?.[key] ?? '')
+
+export const ordersHandlers = [
+  endpoint('order.goodsOrder.page', ({ user, query }) => {
+    if (!user)
+      return unauthorized()
+    return paged(mallOrdersOf(user.userId, query.status).map(o => goodsOrderVo(o)), query)
+  }),
+  // The entry asks for no login, yet the order carries the buyer's name, phone and address: it
+  // is answered to signed-in callers only (the buyer, and the chat peer who got the order card).
+  endpoint('order.goodsOrder.details', ({ query, user }) => {
+    if (!user)
+      return unauthorized()
+    const order = findMallOrder(query.orderId)
+    return order ? ok(goodsOrderVo(order)) : fail('订单不存在')
+  }),
+  endpoint('order.goodsOrder.cancel', ({ user, body }) => attempt(() => cancelMallOrder(idOf(body, 'orderId'), user!.userId), '取消成功')),
+  endpoint('order.goodsOrder.remove', ({ user, body }) => attempt(() => removeMallOrder(idOf(body, 'orderId'), user!.userId), '删除成功')),
+  endpoint('order.goodsOrder.complete', ({ user, body }) => attempt(() => confirmReceipt(idOf(body, 'orderId'), user!.userId), '确认收货成功')),
+  // The lines of a paid order with their after-sale state (4: none yet).
+  endpoint('order.goodsOrder.list', ({ user, query }) => {
+    if (!user)
+      return unauthorized()
+    const order = findMallOrder(query.orderId)
+    if (!order || order.userId !== user.userId)
+      return fail('订单不存在')
+    const vo = goodsOrderVo(order)
+    const sales = afterSalesOf(order.userId).filter(a => a.orderId === order.orderId)
+    return ok(vo.appGoodsSpecVoList.map((l) => {
+      const latest = sales.find(a => a.goodsSpecId === l.goodsSpecId)
+      return {
+        goodsId: l.goodsId,
+        goodsSpecId: l.goodsSpecId,
+        shopId: order.shopId,
+        goodsName: l.goodsName,
+        images: l.images,
+        goodsSpec: l.goodsSpec,
+        goodsPrice: l.goodsPrice,
+        number: l.number,
+        afterSalesStatus: latest ? latest.status : 4,
+      }
+    }))
+  }),
+  endpoint('order.goodsAfterSales.page', ({ user, query }) => {
+    if (!user)
+      return page([], 0)
+    return paged(afterSalesOf(user.userId).map(goodsAfterSalesVo), query)
+  }),
+  endpoint('order.goodsAfterSales.details', ({ query }) => {
+    const a = findAfterSale(query.salesId)
+    return a ? ok(goodsAfterSalesVo(a)) : fail('售后记录不存在')
+  }),
+  endpoint('order.goodsAfterSales.cancel', ({ user, body }) => attempt(() => cancelAfterSale(idOf(body, 'salesId'), user!.userId), '撤销成功')),
+  endpoint('order.goodsAfterSales.remove', ({ user, body }) => attempt(() => removeAfterSale(idOf(body, 'salesId'), user!.userId), '删除成功')),
+  endpoint('order.goodsOrderBuy.page', ({ user, query }) => {
+    if (!user)
+      return page([], 0)
+    const { rows, total } = askOrderPage(user.userId, query.type, query.pageNum, query.pageSize)
+    return page(rows, total)
+  }),
+]

@@ -1,0 +1,23 @@
+// What other features use of the order centre: the records, their status texts and the
+// checkout hand-offs (the chat's order cards and picker show orders with the same texts).
+export type { AskStatus, Code, GoodsAfterSalesVo, GoodsOrderBuyVo, GoodsOrderLine, GoodsOrderVo, OrderShopVo } from './types'
+export {
+  AFTER_SALES_TYPE_CHOICES,
+  afterSaleCardText,
+  afterSaleDetailText,
+  afterSaleLineText,
+  afterSalesReasons,
+  afterSalesTypeText,
+  askStatusRow,
+  codeOf,
+  orderDetailText,
+  orderListText,
+  orderStatusOf,
+  payTypeText,
+  RECEIVE_STATUS_CHOICES,
+  receiveStatusText,
+  sameCode,
+  shipNameOptions,
+} from './status'
+export { askAgainInfo, buyAgainInfo, payAgainInfo, pieceCount, skuLineOf, specLabel, specValues } from './hand-off'
+export { afterSaleIndexUrl, evaluateUrl, ORDER_CENTRE, orderDetailUrl, salesDetailUrl, salesReturnUrl } from './routes'
