@@ -189,8 +189,9 @@ describe('replies', () => {
     expect(e).toEqual({ code: 500, msg })
     expect(ui.hooks.toast).toHaveBeenCalledTimes(1)
     expect(ui.hooks.toast).toHaveBeenCalledWith(toast, 3000)
-    expect(logs.error).toHaveBeenCalledTimes(2)
-    expect(logs.error.mock.calls[1]![0]).toBe('请求出错,接收: ')
+    // the log names the endpoint, code and msg, never the data that was sent
+    expect(logs.error).toHaveBeenCalledTimes(1)
+    expect(logs.error.mock.calls[0]).toEqual(['请求出错:', 'usermanage/index/version', 500, msg])
   })
 
   it('500 for a closeError entry is silent', async () => {

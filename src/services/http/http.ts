@@ -64,15 +64,15 @@ http.interceptor.response((ctx) => {
   const label = entry?.url ?? ctx.url
   const code = replyCode(ctx.response)
 
+  // Only the endpoint and the status reach the console: bodies carry personal data.
   if (code === undefined)
-    console.warn('[http] reply without code:', label, safeForLog(ctx.response))
+    console.warn('[http] reply without code:', label)
   hooks.hideLoading()
 
   if (code === 500 && !entry?.closeError) {
     const msg = (ctx.response as ApiReply).msg
     hooks.toast(typeof msg === 'string' && msg !== '' ? msg : SERVER_ERROR_TEXT, 3000)
-    console.error('[http]', label, 'sent:', safeForLog(ctx.plain))
-    console.error('请求出错,接收: ', safeForLog(ctx.response))
+    console.error('请求出错:', label, code, typeof msg === 'string' ? msg : '')
   }
   if (code === 401) {
     if (entry?.auth)
