@@ -1,0 +1,83 @@
+import { createApp } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { signIn } from '../../mocks/db'
+import { MOCK_BASE_URL } from '../../mocks/node'
+import { switches } from '../../mocks/switches'
+import { useMockServer } from '../../mocks/testing'
+import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { configureRequest, $http, $upload } from '@/services/http'
+import { $common } from '@/shared/common'
+import { $utils } from '@/shared/utils'
+import { bindStore } from '@/stores'
+import { freshStore, rt } from '@/stores/testing'
+import { $appData } from './app-data'
+import { installGlobals, wireRequest } from './globals'
+import { store } from './store'
+
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
+
+useMockServer()
+
+beforeEach(() => {
+  rt.reset()
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  bindStore(store)
+})
+
+function wired() {
+  const s = freshStore()
+  wireRequest(s)
+  configureRequest({ baseUrl: MOCK_BASE_URL })
+  return s
+}
+
+describe('the request layer\'s hooks', () => {
+  it('a 401 on a login-only call signs out and opens sign-in over the mine tab', async () => {
+    const s = wired()
+    setStorageSync('token', signIn())
+    s.commit('user/SET_STATE', { key: ['isLogin', 'userinfo'], value: [true, { userId: '1' }] })
+    switches.once('usermanage.userBank.add', { kind: 'code', code: 401, msg: '登录过期' })
+    await expect($http('usermanage.userBank.add', { bankCode: '1' })).rejects.toBe('登录已过期或注销,已阻止此次API请求: \'usermanage/userBank/add\'')
+    await vi.waitFor(() => expect(rt.stack.map(p => p.path)).toEqual(['/pages/mine/mine', '/pagesMine/login/login']))
+    expect(getStorageSync('token')).toBe('')
+    expect(s.state.user).toMatchObject({ isLogin: false, userinfo: {}, asset: '0.00' })
+  })
+
+  it('shows a server error as a toast of 3000 ms and hides the loading indicator', async () => {
+    wired()
+    setStorageSync('token', signIn())
+    switches.once('usermanage.userBank.add', { kind: 'code', code: 500, msg: '' })
+    await expect($http('usermanage.userBank.add', {})).rejects.toMatchObject({ code: 500 })
+    expect(rt.toasts).toEqual(['请求出错,稍后重试'])
+    expect(rt.loading).toBe(false)
+  })
+
+  it('opens sign-in when the login gate stops a call that follows a tap, and stays quiet for a page loading', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    wired()
+    installGlobals(createApp({}))
+    wireRequest(store)
+    configureRequest({ baseUrl: MOCK_BASE_URL })
+    await expect($http('usermanage.userBank.add', {})).rejects.toMatch('暂未登录')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(rt.calls).toEqual([])
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    await expect($http('usermanage.userBank.add', {})).rejects.toMatch('暂未登录')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(rt.calls).toEqual([{ op: 'navigateTo', url: '/pagesMine/login/login', animationType: 'slide-in-bottom' }])
+    vi.useRealTimers()
+  })
+})
+
+it('publishes the app-wide services on every component', () => {
+  const app = createApp({})
+  installGlobals(app)
+  const g = app.config.globalProperties
+  expect(g.$appData).toBe($appData)
+  expect([g.$utils, g.$common, g.$http, g.$upload, g.$store]).toEqual([$utils, $common, $http, $upload, store])
+  expect($appData).toEqual({ name: 'Orvane', clientId: expect.any(String), homePage: '/pages/index/index', themeColor: '#FD7950', linearColor: 'linear-gradient(to right, #FFA233, #FB4C4C)', showUsedMarket: true })
+  expect(Object.isFrozen($appData)).toBe(true)
+})

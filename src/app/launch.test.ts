@@ -1,0 +1,152 @@
+import { createApp } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { db } from '../../mocks/db'
+import { recorder } from '../../mocks/recorder'
+import { switches } from '../../mocks/switches'
+import { useMockServer } from '../../mocks/testing'
+import { $off, $on, setNetworkSource } from '@/runtime'
+import type { NetworkStatus, NetworkType } from '@/runtime'
+import { configureTabBar, tabBar } from '@/runtime/tabbar'
+import { currentIm, resetIm } from '@/runtime/native'
+import { resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
+import type { AppStore } from '@/stores'
+import { connectStandIn, freshStore, rt } from '@/stores/testing'
+import { applyMultiMall, launch, NO_NETWORK_PAGE } from './launch'
+import type { Launched } from './launch'
+import { appConfig } from './page-table'
+
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
+
+useMockServer()
+
+const net = {
+  type: 'wifi' as NetworkType,
+  listeners: [] as ((s: NetworkStatus) => void)[],
+  async current(): Promise<NetworkStatus> {
+    return { isConnected: this.type !== 'none', networkType: this.type }
+  },
+  listen(cb: (s: NetworkStatus) => void) {
+    this.listeners.push(cb)
+  },
+  change(type: NetworkType) {
+    this.type = type
+    for (const l of this.listeners) l({ isConnected: type !== 'none', networkType: type })
+  },
+}
+
+let store: AppStore
+let launched: Launched | null = null
+beforeEach(() => {
+  connectStandIn()
+  store = freshStore()
+  rt.reset()
+  useFakeNative()
+  resetFakeNative()
+  resetIm()
+  configureTabBar(appConfig.tabBar)
+  net.type = 'wifi'
+  net.listeners = []
+  setNetworkSource(net)
+})
+afterEach(() => {
+  launched?.stop()
+  launched = null
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+const relaunches = () => rt.calls.filter(c => c.op === 'reLaunch').map(c => c.url)
+const tabTexts = () => tabBar.list.map(i => i.text)
+
+describe('launch', () => {
+  it('starts every step at once: a slow user record holds back neither the mall tabs nor the watch', async () => {
+    db.shopMall.shopMallSwitch = '1'
+    switches.set('usermanage.userInfo', { kind: 'slow', delay: 300 })
+    const app = createApp({})
+    launched = launch(app)
+    expect(currentIm()).not.toBeNull()
+    expect(app.config.globalProperties.$timChat).toBe(launched.timChat)
+    expect(app.config.globalProperties.$tim).toBe(currentIm())
+    expect(net.listeners).toHaveLength(1)
+    await vi.waitFor(() => expect(tabTexts()[1]).toBe('精选商城'))
+    expect(recorder.count('usermanage.userInfo')).toBe(1)
+    expect(store.state.user.isLogin).toBe(false)
+  })
+
+  it.each([
+    ['none', [NO_NETWORK_PAGE]],
+    ['wifi', []],
+  ] as const)('checks the network 1000 ms after launch (%s)', async (type, expected) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    net.type = type
+    launched = launch(createApp({}))
+    await vi.advanceTimersByTimeAsync(999)
+    expect(relaunches()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(relaunches()).toEqual(expected)
+  })
+})
+
+describe('network watch', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    launched = launch(createApp({}))
+  })
+
+  it('a loss sets isConnected false at once and relaunches on the no-network page 500 ms later', async () => {
+    store.commit('common/SET_STATE', { key: 'isConnected', value: true })
+    net.change('none')
+    expect(store.state.common.isConnected).toBe(false)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(relaunches()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(relaunches()).toEqual([NO_NETWORK_PAGE])
+    net.change('none')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(relaunches()).toEqual([NO_NETWORK_PAGE])
+  })
+
+  it('a loss that is over 500 ms later leaves the user where they are', async () => {
+    net.change('none')
+    net.type = '4g'
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(relaunches()).toEqual([])
+  })
+
+  it('a return sets isConnected and emits ConnectedRefresh 200 ms later', async () => {
+    const refresh = vi.fn()
+    $on('ConnectedRefresh', refresh)
+    net.change('wifi')
+    expect(store.state.common.isConnected).toBe(true)
+    await vi.advanceTimersByTimeAsync(199)
+    expect(refresh).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(refresh).toHaveBeenCalledTimes(1)
+    $off('ConnectedRefresh', refresh)
+  })
+})
+
+describe('multi-mall tabs', () => {
+  const mall = (i: number) => ({ shopMallId: String(i), shopMallName: `商城${i}` })
+  it.each([
+    ['1', [mall(1)], ['首页', '商城1', '消息', '探索', '我的'], 'pages/message/message-tabbar'],
+    ['1', [mall(1), mall(2), mall(3)], ['首页', '商城1', '商城2', '探索', '我的'], 'pages/shopping-mall/shopping-mall-orvane2'],
+    ['1', [], ['首页', '商城', '消息', '探索', '我的'], 'pages/message/message-tabbar'],
+    ['0', [mall(1), mall(2)], ['首页', '商城', '消息', '探索', '我的'], 'pages/message/message-tabbar'],
+  ])('switch "%s" with %j', async (sw, malls, texts, tab2) => {
+    db.shopMall.shopMallSwitch = sw
+    db.shopMall.malls = malls
+    await applyMultiMall()
+    expect(tabTexts()).toEqual(texts)
+    expect(tabBar.list[2]!.pagePath).toBe(tab2)
+    if (malls.length && sw === '1')
+      expect(tabBar.list[1]).toMatchObject({ iconPath: '/static/tabbar/tb2.png', selectedIconPath: '/static/tabbar/tb2-a.png', pagePath: 'pages/shopping-mall/shopping-mall-orvane' })
+  })
+
+  it('a failed call leaves the tab bar as it was', async () => {
+    db.shopMall.shopMallSwitch = '1'
+    switches.once('shop.shopModule.shopMall', { kind: 'code', code: 500, msg: '系统繁忙' })
+    await applyMultiMall()
+    expect(tabTexts()).toEqual(['首页', '商城', '消息', '探索', '我的'])
+  })
+})

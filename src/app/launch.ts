@@ -1,0 +1,104 @@
+import type { App } from 'vue'
+import { currentEntry, getNetworkType, onNetworkStatusChange, offNetworkStatusChange, reLaunch, setTabBarItem, $emit } from '@/runtime'
+import type { NetworkStatus } from '@/runtime'
+import { $http } from '@/services/http'
+import type { ApiReply } from '@/services/http'
+import { CONNECTED_REFRESH } from '@/shared/utils/events'
+import { createTimChat } from '@/features/messaging/im'
+import { appStore } from '@/stores'
+import { publishTimChat } from './globals'
+
+export const NO_NETWORK_PAGE = '/pagesMine/no-network/no-network'
+export const LAUNCH_NETWORK_CHECK_MS = 1000
+export const RECONNECT_REFRESH_MS = 200
+export const LOSS_RECHECK_MS = 500
+
+const MALL_PAGE = '/pages/shopping-mall/shopping-mall-orvane'
+const SECOND_MALL_PAGE = '/pages/shopping-mall/shopping-mall-orvane2'
+const MALL_ICON = '/static/tabbar/tb2.png'
+const MALL_ICON_SELECTED = '/static/tabbar/tb2-a.png'
+
+/** The automatic version check at launch (manual flag 0). */
+export function checkAppUpdate(): void {}
+
+/** Relaunches on the no-network page when the phone has no network (once: not over itself). */
+export async function relaunchIfOffline(): Promise<void> {
+  let type: string
+  try {
+    ({ networkType: type } = await getNetworkType())
+  }
+  catch (e) {
+    console.warn('[network] type unknown:', e instanceof Error ? e.message : e)
+    return
+  }
+  if (type === 'none' && currentEntry()?.path !== NO_NETWORK_PAGE)
+    await reLaunch({ url: NO_NETWORK_PAGE }).catch(e => console.warn('[network] relaunch failed:', e))
+}
+
+/** Mirrors each network change into `isConnected` and reacts to a return or a loss. Answers the stop. */
+export function watchNetwork(): () => void {
+  const onChange = (s: NetworkStatus) => {
+    appStore().commit('common/SET_STATE', { key: 'isConnected', value: s.isConnected })
+    if (s.isConnected)
+      setTimeout(() => $emit(CONNECTED_REFRESH), RECONNECT_REFRESH_MS)
+    else
+      setTimeout(() => void relaunchIfOffline(), LOSS_RECHECK_MS)
+  }
+  onNetworkStatusChange(onChange)
+  return () => offNetworkStatusChange(onChange)
+}
+
+interface ShopMallAnswer {
+  shopMallSwitch?: string
+  shopMallCount?: { shopMallId: string | number, shopMallName: string }[]
+}
+
+/** With the multi-mall switch on, tab 1 becomes the first mall and tab 2 the second (if any). */
+export async function applyMultiMall(): Promise<void> {
+  let reply: ApiReply<ShopMallAnswer>
+  try {
+    reply = await $http<ApiReply<ShopMallAnswer>>('shop.shopModule.shopMall')
+  }
+  catch {
+    return
+  }
+  const d = reply.data
+  if (d?.shopMallSwitch !== '1' || !Array.isArray(d.shopMallCount))
+    return
+  const [first, second] = d.shopMallCount
+  try {
+    if (first)
+      setTabBarItem({ index: 1, text: String(first.shopMallName ?? ''), iconPath: MALL_ICON, selectedIconPath: MALL_ICON_SELECTED, pagePath: MALL_PAGE })
+    if (second)
+      setTabBarItem({ index: 2, text: String(second.shopMallName ?? ''), iconPath: MALL_ICON, selectedIconPath: MALL_ICON_SELECTED, pagePath: SECOND_MALL_PAGE })
+  }
+  catch (e) {
+    console.warn('[launch] tab bar unchanged:', e instanceof Error ? e.message : e)
+  }
+}
+
+export interface Launched {
+  timChat: createTimChat
+  /** Ends the network watch (tests). */
+  stop: () => void
+}
+
+/**
+ * The root's launch work. The steps start one after another without waiting for each other;
+ * each answer is handled when it arrives.
+ */
+export function launch(app: App): Launched {
+  const timChat = new createTimChat()
+  publishTimChat(app, timChat)
+  const check = setTimeout(() => void relaunchIfOffline(), LAUNCH_NETWORK_CHECK_MS)
+  const stopWatch = watchNetwork()
+  checkAppUpdate()
+  void applyMultiMall()
+  return {
+    timChat,
+    stop: () => {
+      clearTimeout(check)
+      stopWatch()
+    },
+  }
+}

@@ -1,0 +1,1 @@
+export { createTimChat, MESSAGE_TAB_INDEX } from './create-tim-chat'

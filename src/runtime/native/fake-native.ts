@@ -1,0 +1,57 @@
+// The in-memory platform: every adapter answers from memory (VITE_FAKE_NATIVE=1, and tests).
+// Loaded only by builds that use it, so the others carry no fake IM service.
+import { fakeClipboard, setClipboardAdapter } from './clipboard'
+import { setImFactory } from './im'
+import { fakeIm, fakeImFactory } from './im-fake'
+import { fakeLocation, setLocationAdapter } from './location'
+import { fakeMedia, setMediaAdapter } from './media'
+import { fakeUrlOpener, setUrlOpener } from './open-url'
+import { fakePackageUpdater, setPackageUpdater } from './package-update'
+import { fakePayment, setPaymentAdapter } from './payment'
+import { fakePermissions, setPermissionAdapter } from './permissions'
+import { fakePhone, setPhoneAdapter } from './phone'
+import { fakeShare, setShareAdapter } from './share'
+
+export { fakeClipboard } from './clipboard'
+export { FakeIm, fakeIm, fakeImFactory } from './im-fake'
+export type { FakeImOptions, FakeImSeedConversation } from './im-fake'
+export { fakeKeyboard } from './keyboard'
+export { fakeLocation } from './location'
+export { fakeMedia } from './media'
+export { fakeUrlOpener } from './open-url'
+export { fakePackageUpdater } from './package-update'
+export { fakePayment } from './payment'
+export { fakePermissions } from './permissions'
+export { fakePhone } from './phone'
+export { fakeShare } from './share'
+
+/**
+ * Every service that cannot run in a browser answers from memory. The soft keyboard stays the
+ * browser's own: it works there, and the layout follows it.
+ */
+export function useFakeNative(): void {
+  setClipboardAdapter(fakeClipboard)
+  setImFactory(fakeImFactory)
+  setLocationAdapter(fakeLocation)
+  setMediaAdapter(fakeMedia)
+  setUrlOpener(fakeUrlOpener)
+  setPackageUpdater(fakePackageUpdater)
+  setPaymentAdapter(fakePayment)
+  setPermissionAdapter(fakePermissions)
+  setPhoneAdapter(fakePhone)
+  setShareAdapter(fakeShare)
+}
+
+/** Back to the fakes' default outcomes with nothing recorded (between tests). */
+export function resetFakeNative(): void {
+  fakeClipboard.reset()
+  fakeIm.reset()
+  fakeLocation.reset()
+  fakeMedia.reset()
+  fakeUrlOpener.reset()
+  fakePayment.reset()
+  fakePermissions.reset()
+  fakePhone.reset()
+  for (const f of [fakePackageUpdater, fakeShare] as { reset?: () => void }[])
+    f.reset?.()
+}

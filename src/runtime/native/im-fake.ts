@@ -1,0 +1,522 @@
+// The IM service in memory, for the demo build and tests.
+import { blankMessage, conversationIdOf, fileUrl, ImError, now, showText, TIM } from './im'
+import type {
+  ConversationType,
+  CreateMessageOptions,
+  CustomPayload,
+  ImConversation,
+  ImEventName,
+  ImFactory,
+  ImGroup,
+  ImHandler,
+  ImMessage,
+  ImResponse,
+  ImSdk,
+  ImUserProfile,
+} from './im'
+
+const { TYPES, EVENT } = TIM
+
+/** A conversation the fake holds for a user right after sign-in. */
+export interface FakeImSeedConversation {
+  peer: ImUserProfile
+  /** Oldest first; `secondsAgo` places each message in time. */
+  messages: { fromPeer: boolean, text: string, secondsAgo: number }[]
+  unreadCount?: number
+}
+
+export interface FakeImOptions {
+  /** Conversations of a user who signs in for the first time in this run. */
+  seed?: (userID: string) => FakeImSeedConversation[]
+  /** The peer's answer to a one-to-one message, or null for none. Default: the same payload. */
+  echo?: ((m: ImMessage) => { type: string, payload: unknown } | null) | null
+  /** ms before the peer answers. */
+  echoDelay?: number
+  /** Profiles of users the fake knows (peers of conversations opened from the app). */
+  profileOf?: (userID: string) => ImUserProfile | undefined
+}
+
+interface FakeConversation {
+  conv: ImConversation
+  messages: ImMessage[]
+}
+
+interface FakeGroup extends ImGroup {
+  members: Map<string, string>
+}
+
+/**
+ * The IM service in memory: one signed-in user at a time, conversations per user, echoing peers,
+ * audio-video chat rooms. Tests drive it through the control methods below the SDK ones.
+ */
+export class FakeIm implements ImSdk {
+  readonly available = true
+  options: FakeImOptions = {}
+  logLevel = -1
+  userID = ''
+  profile: ImUserProfile = { userID: '', nick: '', avatar: '' }
+
+  /** Next login rejects with this code. */
+  loginFailCode: number | null = null
+  /** Next logout rejects. */
+  logoutFails = false
+  /** Sent texts that contain one of these are refused with 80004. */
+  readonly refusedWords: string[] = []
+  /** Every call the app made, by operation name, for tests. */
+  readonly calls: { op: string, arg?: unknown, at: number }[] = []
+
+  private handlers = new Map<string, ImHandler[]>()
+  private byUser = new Map<string, Map<string, FakeConversation>>()
+  private groups = new Map<string, FakeGroup>()
+  private seq = 0
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+
+  // SDK operations
+
+  setLogLevel(level: number): void {
+    this.logLevel = level
+  }
+
+  registerPlugin(_plugins: Record<string, unknown>): void {}
+
+  on(event: ImEventName, handler: ImHandler): void {
+    const list = this.handlers.get(event) ?? []
+    list.push(handler)
+    this.handlers.set(event, list)
+  }
+
+  off(event: ImEventName, handler: ImHandler): void {
+    const list = this.handlers.get(event)
+    const i = list?.indexOf(handler) ?? -1
+    if (list && i >= 0)
+      list.splice(i, 1)
+  }
+
+  async login(o: { userID: string, userSig: string }): Promise<ImResponse<{ repeatLogin?: boolean }>> {
+    this.calls.push({ op: 'login', arg: { userID: o.userID }, at: Date.now() })
+    if (this.loginFailCode !== null) {
+      const code = this.loginFailCode
+      this.loginFailCode = null
+      throw new ImError(code, 'login failed')
+    }
+    if (!o.userID || !o.userSig)
+      throw new ImError(2000, 'userID and userSig are required')
+    const repeatLogin = this.userID === o.userID
+    this.userID = String(o.userID)
+    this.profile = this.options.profileOf?.(this.userID) ?? { userID: this.userID, nick: '', avatar: '' }
+    if (!this.byUser.has(this.userID))
+      this.byUser.set(this.userID, this.seedFor(this.userID))
+    this.later(() => {
+      this.emit(EVENT.SDK_READY, {})
+      this.emitLists()
+    })
+    return { code: 0, data: { repeatLogin } }
+  }
+
+  async logout(): Promise<ImResponse<Record<string, never>>> {
+    this.calls.push({ op: 'logout', at: Date.now() })
+    if (this.logoutFails) {
+      this.logoutFails = false
+      throw new ImError(2999, 'logout failed')
+    }
+    this.userID = ''
+    return { code: 0, data: {} }
+  }
+
+  async updateMyProfile(o: { nick?: string, avatar?: string, allowType?: string }): Promise<ImResponse<ImUserProfile>> {
+    this.calls.push({ op: 'updateMyProfile', arg: { ...o }, at: Date.now() })
+    this.signedIn()
+    this.profile = { ...this.profile, nick: o.nick ?? this.profile.nick, avatar: o.avatar ?? this.profile.avatar }
+    return { code: 0, data: { ...this.profile } }
+  }
+
+  async getConversationList(): Promise<ImResponse<{ conversationList: ImConversation[] }>> {
+    this.signedIn()
+    return { code: 0, data: { conversationList: this.conversationList() } }
+  }
+
+  async deleteConversation(conversationID: string): Promise<ImResponse<{ conversationID: string }>> {
+    this.calls.push({ op: 'deleteConversation', arg: conversationID, at: Date.now() })
+    const mine = this.mine()
+    if (!mine.delete(conversationID))
+      throw new ImError(2400, 'no such conversation')
+    this.later(() => this.emitLists())
+    return { code: 0, data: { conversationID } }
+  }
+
+  async getMessageList(o: { conversationID: string, nextReqMessageID?: string, count?: number }) {
+    this.calls.push({ op: 'getMessageList', arg: { ...o }, at: Date.now() })
+    const list = this.mine().get(o.conversationID)?.messages.filter(m => !m.isDeleted) ?? []
+    const count = Math.max(1, Math.min(o.count ?? 15, 15))
+    let end = list.length
+    if (o.nextReqMessageID) {
+      const i = list.findIndex(m => m.ID === o.nextReqMessageID)
+      end = i >= 0 ? i : 0
+    }
+    const start = Math.max(0, end - count)
+    const messageList = list.slice(start, end).map(m => ({ ...m }))
+    return {
+      code: 0,
+      data: { messageList, nextReqMessageID: messageList[0]?.ID ?? '', isCompleted: start === 0 },
+    }
+  }
+
+  async setMessageRead(o: { conversationID: string }): Promise<ImResponse<Record<string, never>>> {
+    this.calls.push({ op: 'setMessageRead', arg: { ...o }, at: Date.now() })
+    const c = this.mine().get(o.conversationID)
+    if (c && c.conv.unreadCount) {
+      c.conv.unreadCount = 0
+      this.later(() => this.emitLists())
+    }
+    return { code: 0, data: {} }
+  }
+
+  createTextMessage(o: CreateMessageOptions<{ text: string }>): ImMessage {
+    return this.draft(TYPES.MSG_TEXT, o, { text: String(o.payload.text ?? '') })
+  }
+
+  createImageMessage(o: CreateMessageOptions<{ file: unknown }>): ImMessage {
+    const f = o.payload.file as { width?: number, height?: number } | null
+    const url = fileUrl(o.payload.file)
+    const width = Number(f?.width) || 360
+    const height = Number(f?.height) || 360
+    return this.draft(TYPES.MSG_IMAGE, o, {
+      uuid: `img-${this.seq + 1}`,
+      imageFormat: 255,
+      imageInfoArray: [
+        { type: 0, url, imageUrl: url, width, height, size: 0 },
+        { type: 1, url, imageUrl: url, width, height, size: 0 },
+      ],
+    })
+  }
+
+  createAudioMessage(o: CreateMessageOptions<{ file: unknown }>): ImMessage {
+    const f = o.payload.file as { duration?: number, size?: number } | null
+    return this.draft(TYPES.MSG_AUDIO, o, {
+      uuid: `snd-${this.seq + 1}`,
+      url: fileUrl(o.payload.file),
+      remoteAudioUrl: fileUrl(o.payload.file),
+      second: Math.round(Number(f?.duration) / 1000) || Number(o.cloudCustomData) || 0,
+      size: Number(f?.size) || 0,
+    })
+  }
+
+  createCustomMessage(o: CreateMessageOptions<CustomPayload>): ImMessage {
+    return this.draft(TYPES.MSG_CUSTOM, o, {
+      data: String(o.payload.data ?? ''),
+      description: String(o.payload.description ?? ''),
+      extension: String(o.payload.extension ?? ''),
+    })
+  }
+
+  async sendMessage(m: ImMessage): Promise<ImResponse<{ message: ImMessage }>> {
+    this.calls.push({ op: 'sendMessage', arg: { type: m.type, conversationID: m.conversationID }, at: Date.now() })
+    this.signedIn()
+    const text = m.type === TYPES.MSG_TEXT ? String(m.payload?.text ?? '') : m.type === TYPES.MSG_CUSTOM ? String(m.payload?.description ?? '') : ''
+    if (this.refusedWords.some(w => w && text.includes(w))) {
+      m.status = 'fail'
+      throw new ImError(80004, 'message content is refused')
+    }
+    if (m.conversationType === TYPES.CONV_GROUP && !this.groups.get(m.to)?.members.has(this.userID))
+      throw new ImError(10007, 'not a member of the group')
+    const sent: ImMessage = { ...m, status: 'success', time: now(), from: this.userID, nick: this.profile.nick, avatar: this.profile.avatar, flow: 'out' }
+    if (m.conversationType === TYPES.CONV_C2C) {
+      this.store(this.userID, sent, false)
+      this.later(() => this.emitLists())
+      this.scheduleEcho(sent)
+    }
+    m.status = 'success'
+    m.ID = sent.ID
+    return { code: 0, data: { message: { ...sent } } }
+  }
+
+  async deleteMessage(list: ImMessage[]): Promise<ImResponse<Record<string, never>>> {
+    this.calls.push({ op: 'deleteMessage', arg: list.map(m => m.ID), at: Date.now() })
+    for (const m of list) {
+      const c = this.mine().get(m.conversationID)
+      const stored = c?.messages.find(x => x.ID === m.ID)
+      if (!stored)
+        throw new ImError(20001, 'no such message')
+      stored.isDeleted = true
+    }
+    return { code: 0, data: {} }
+  }
+
+  async searchGroupByID(groupID: string): Promise<ImResponse<{ group: ImGroup }>> {
+    const g = this.groups.get(String(groupID))
+    if (!g)
+      throw new ImError(10010, 'no such group')
+    return { code: 0, data: { group: this.groupView(g) } }
+  }
+
+  async createGroup(o: { type: string, groupID: string, name: string }): Promise<ImResponse<{ group: ImGroup }>> {
+    this.calls.push({ op: 'createGroup', arg: { ...o }, at: Date.now() })
+    this.signedIn()
+    const id = String(o.groupID)
+    if (this.groups.has(id))
+      throw new ImError(10021, 'group id is taken')
+    const g: FakeGroup = { groupID: id, name: o.name, type: o.type, ownerID: this.userID, memberCount: 1, members: new Map([[this.userID, TYPES.GRP_MBR_ROLE_OWNER]]) }
+    this.groups.set(id, g)
+    return { code: 0, data: { group: this.groupView(g) } }
+  }
+
+  async joinGroup(o: { groupID: string, type?: string }): Promise<ImResponse<{ status: string, group?: ImGroup }>> {
+    this.calls.push({ op: 'joinGroup', arg: { ...o }, at: Date.now() })
+    this.signedIn()
+    const g = this.groups.get(String(o.groupID))
+    if (!g)
+      throw new ImError(10015, 'no such group')
+    if (g.members.has(this.userID))
+      return { code: 0, data: { status: TYPES.JOIN_STATUS_ALREADY_IN_GROUP, group: this.groupView(g) } }
+    g.members.set(this.userID, TYPES.GRP_MBR_ROLE_MEMBER)
+    return { code: 0, data: { status: TYPES.JOIN_STATUS_SUCCESS, group: this.groupView(g) } }
+  }
+
+  async quitGroup(groupID: string): Promise<ImResponse<{ groupID: string }>> {
+    this.calls.push({ op: 'quitGroup', arg: groupID, at: Date.now() })
+    const g = this.groups.get(String(groupID))
+    if (!g?.members.delete(this.userID))
+      throw new ImError(10007, 'not a member of the group')
+    return { code: 0, data: { groupID: String(groupID) } }
+  }
+
+  async dismissGroup(groupID: string): Promise<ImResponse<{ groupID: string }>> {
+    this.calls.push({ op: 'dismissGroup', arg: groupID, at: Date.now() })
+    const g = this.groups.get(String(groupID))
+    if (!g || g.ownerID !== this.userID)
+      throw new ImError(10004, 'only the owner may dismiss the group')
+    this.groups.delete(g.groupID)
+    return { code: 0, data: { groupID: g.groupID } }
+  }
+
+  async getGroupProfile(o: { groupID: string }): Promise<ImResponse<{ group: ImGroup }>> {
+    const g = this.groups.get(String(o.groupID))
+    if (!g)
+      throw new ImError(10010, 'no such group')
+    return { code: 0, data: { group: this.groupView(g) } }
+  }
+
+  async getGroupMemberList(o: { groupID: string, role?: string, count?: number, offset?: number }) {
+    const g = this.groups.get(String(o.groupID))
+    if (!g)
+      throw new ImError(10010, 'no such group')
+    const all = [...g.members.entries()]
+      .filter(([, role]) => !o.role || role === o.role)
+      .map(([userID, role]) => ({ ...(this.options.profileOf?.(userID) ?? { userID, nick: '', avatar: '' }), userID, role }))
+    const offset = o.offset ?? 0
+    return { code: 0, data: { memberList: all.slice(offset, offset + (o.count ?? 30)) } }
+  }
+
+  // Controls for the demo and tests
+
+  /** A message from `from` reaches the signed-in user (one-to-one, or in group `groupID`). */
+  receive(o: { from: string, text?: string, type?: string, payload?: unknown, groupID?: string, cloudCustomData?: string }): ImMessage {
+    const type = o.type ?? TYPES.MSG_TEXT
+    const payload = o.payload ?? { text: o.text ?? '' }
+    const conversationType: ConversationType = o.groupID ? TYPES.CONV_GROUP : TYPES.CONV_C2C
+    const peer = this.options.profileOf?.(o.from) ?? { userID: o.from, nick: '', avatar: '' }
+    const m: ImMessage = {
+      ID: this.nextId(),
+      type,
+      payload,
+      conversationID: conversationIdOf(conversationType, o.groupID ?? o.from),
+      conversationType,
+      to: o.groupID ?? this.userID,
+      from: o.from,
+      flow: 'in',
+      time: now(),
+      status: 'success',
+      nick: peer.nick,
+      avatar: peer.avatar,
+      cloudCustomData: o.cloudCustomData ?? '',
+    }
+    if (conversationType === TYPES.CONV_C2C)
+      this.store(this.userID, m, true)
+    this.emit(EVENT.MESSAGE_RECEIVED, [{ ...m }])
+    if (conversationType === TYPES.CONV_C2C)
+      this.emitLists()
+    return m
+  }
+
+  /** The service reports that the account signed in on another device. */
+  kickOut(): void {
+    this.emit(EVENT.KICKED_OUT, { type: TYPES.KICKED_OUT_MULT_ACCOUNT })
+  }
+
+  /** Delivers any event as the service would (group counters, revokes, ...). */
+  emit(event: ImEventName, data: unknown): void {
+    for (const h of [...(this.handlers.get(event) ?? [])]) {
+      try {
+        h({ name: event, data })
+      }
+      catch (e) {
+        console.error(`[im] handler of ${event} failed:`, e)
+      }
+    }
+  }
+
+  /** Groups the fake knows, for tests that start inside a room. */
+  addGroup(g: { groupID: string, name?: string, ownerID: string, members?: string[] }): void {
+    const members = new Map<string, string>([[g.ownerID, TYPES.GRP_MBR_ROLE_OWNER]])
+    for (const m of g.members ?? []) members.set(m, TYPES.GRP_MBR_ROLE_MEMBER)
+    this.groups.set(g.groupID, { groupID: g.groupID, name: g.name ?? g.groupID, type: TYPES.GRP_AVCHATROOM, ownerID: g.ownerID, memberCount: members.size, members })
+  }
+
+  reset(): void {
+    for (const t of this.timers) clearTimeout(t)
+    this.timers.clear()
+    this.handlers.clear()
+    this.byUser.clear()
+    this.groups.clear()
+    this.calls.length = 0
+    this.refusedWords.length = 0
+    this.loginFailCode = null
+    this.logoutFails = false
+    this.userID = ''
+    this.profile = { userID: '', nick: '', avatar: '' }
+    this.logLevel = -1
+    this.options = {}
+    this.seq = 0
+  }
+
+  // Inner working
+
+  private later(fn: () => void): void {
+    void Promise.resolve().then(fn)
+  }
+
+  private signedIn(): void {
+    if (!this.userID)
+      throw new ImError(2024, 'not signed in')
+  }
+
+  private mine(): Map<string, FakeConversation> {
+    this.signedIn()
+    let m = this.byUser.get(this.userID)
+    if (!m) {
+      m = new Map()
+      this.byUser.set(this.userID, m)
+    }
+    return m
+  }
+
+  private nextId(): string {
+    this.seq += 1
+    return `fake-msg-${this.seq}`
+  }
+
+  private draft(type: string, o: CreateMessageOptions<unknown>, payload: unknown): ImMessage {
+    const m = blankMessage(type, { ...o, payload })
+    m.from = this.userID
+    m.nick = this.profile.nick
+    m.avatar = this.profile.avatar
+    o.onProgress?.(1)
+    return m
+  }
+
+  /** Files a message into the owner's conversation with its peer, creating the conversation. */
+  private store(owner: string, m: ImMessage, incoming: boolean): void {
+    if (!owner)
+      return
+    const mine = this.byUser.get(owner) ?? new Map<string, FakeConversation>()
+    this.byUser.set(owner, mine)
+    if (!m.ID)
+      m.ID = this.nextId()
+    const peerId = incoming ? m.from : m.to
+    let c = mine.get(m.conversationID)
+    if (!c) {
+      const profile = this.options.profileOf?.(peerId) ?? { userID: peerId, nick: '', avatar: '' }
+      c = {
+        conv: {
+          conversationID: m.conversationID,
+          type: m.conversationType,
+          unreadCount: 0,
+          userProfile: { ...profile, userID: peerId },
+          lastMessage: { messageForShow: '', lastTime: 0, type: '', fromAccount: '' },
+        },
+        messages: [],
+      }
+      mine.set(m.conversationID, c)
+    }
+    c.messages.push(m)
+    c.conv.lastMessage = { messageForShow: showText(m), lastTime: m.time, type: m.type, fromAccount: m.from }
+    if (incoming)
+      c.conv.unreadCount += 1
+  }
+
+  private scheduleEcho(sent: ImMessage): void {
+    const echo = this.options.echo === undefined ? (m: ImMessage) => ({ type: m.type, payload: m.payload }) : this.options.echo
+    if (!echo)
+      return
+    const answer = echo(sent)
+    if (!answer)
+      return
+    const owner = this.userID
+    const t = setTimeout(() => {
+      this.timers.delete(t)
+      // The peer's answer only shows while the same user is signed in.
+      if (this.userID === owner)
+        this.receive({ from: sent.to, type: answer.type, payload: answer.payload })
+    }, this.options.echoDelay ?? 800)
+    this.timers.add(t)
+  }
+
+  private conversationList(): ImConversation[] {
+    return [...this.mine().values()]
+      .map(c => c.conv)
+      .sort((a, b) => b.lastMessage.lastTime - a.lastMessage.lastTime)
+      .map(c => ({ ...c, userProfile: { ...c.userProfile }, lastMessage: { ...c.lastMessage } }))
+  }
+
+  private emitLists(): void {
+    if (!this.userID)
+      return
+    const list = this.conversationList()
+    this.emit(EVENT.CONVERSATION_LIST_UPDATED, list)
+    this.emit(EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, list.reduce((n, c) => n + c.unreadCount, 0))
+  }
+
+  private seedFor(userID: string): Map<string, FakeConversation> {
+    const out = new Map<string, FakeConversation>()
+    const t = now()
+    for (const s of this.options.seed?.(userID) ?? []) {
+      const conversationID = conversationIdOf(TYPES.CONV_C2C, s.peer.userID)
+      const messages: ImMessage[] = s.messages.map(x => ({
+        ID: this.nextId(),
+        type: TYPES.MSG_TEXT,
+        payload: { text: x.text },
+        conversationID,
+        conversationType: TYPES.CONV_C2C,
+        to: x.fromPeer ? userID : s.peer.userID,
+        from: x.fromPeer ? s.peer.userID : userID,
+        flow: x.fromPeer ? 'in' : 'out',
+        time: t - x.secondsAgo,
+        status: 'success',
+        nick: x.fromPeer ? s.peer.nick : '',
+        avatar: x.fromPeer ? s.peer.avatar : '',
+        cloudCustomData: '',
+      }))
+      const last = messages[messages.length - 1]
+      out.set(conversationID, {
+        conv: {
+          conversationID,
+          type: TYPES.CONV_C2C,
+          unreadCount: s.unreadCount ?? 0,
+          userProfile: { ...s.peer },
+          lastMessage: last
+            ? { messageForShow: showText(last), lastTime: last.time, type: last.type, fromAccount: last.from }
+            : { messageForShow: '', lastTime: 0, type: '', fromAccount: '' },
+        },
+        messages,
+      })
+    }
+    return out
+  }
+
+  private groupView(g: FakeGroup): ImGroup {
+    return { groupID: g.groupID, name: g.name, type: g.type, ownerID: g.ownerID, memberCount: g.members.size }
+  }
+}
+
+export const fakeIm = new FakeIm()
+export const fakeImFactory: ImFactory = { create: () => fakeIm }

@@ -1,0 +1,145 @@
+import type { ImConversation, ImMessage } from '@/runtime/native/im'
+
+/** {key, value}: a text key sets one field; a key list sets several (see `applySetState`). */
+export interface SetStatePayload {
+  key: string | readonly string[]
+  value: unknown
+}
+
+/** One location fix (GCJ-02) with its reverse-geocoded address fields. */
+export interface LocationRecord {
+  lat: number
+  lng: number
+  province: string
+  city: string
+  district: string
+  /** province + city + district */
+  address: string
+  /** Only on the fixed point the store starts with. */
+  isDefault?: boolean
+  [field: string]: unknown
+}
+
+export interface UseCity {
+  lat: number
+  lng: number
+  city: string
+}
+
+/** One chosen goods variant with its quantity: the unit of every checkout hand-off. */
+export interface SkuLine {
+  _id: string | number
+  goods_id: string | number
+  goods_name: string
+  image: string
+  price: string | number
+  stock: number
+  sku_name_arr: string[]
+  buy_num: number
+  [field: string]: unknown
+}
+
+/** The checkout hand-off; its writers replace it whole (each form carries its own fields). */
+export interface OrderGoodsInfo {
+  selectShop?: SkuLine | Record<string, never>
+  list?: {
+    shopId: string | number
+    shopName: string
+    shopLogo: string
+    shopLabels?: unknown[]
+    goodsList: SkuLine[]
+  }[]
+  orderType?: 0 | 1
+  goodsIds?: string
+  numbers?: string
+  totalPrice?: string | number
+  remark?: string
+  address?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+export type SendOrderKey = 'order' | 'used'
+
+export interface CommonState {
+  location: LocationRecord
+  address: string
+  useCity: UseCity
+  orderGoodsInfo: OrderGoodsInfo
+  afterSaleApply: Record<string, unknown>
+  langString: string
+  invoiceList: unknown[]
+  usedOrderInfo: Record<string, unknown>
+  sendOrderKey: SendOrderKey
+  nodeDetail: Record<string, unknown>
+  /** The mall of the mall page shown last; null while the multi-mall switch is off. */
+  shopMallId: string | number | null
+  isConnected: boolean
+  nearbyBusinesses: Record<string, unknown>
+  dynamicDetail: Record<string, unknown>
+  /** Pages may hand off keys the module does not declare. */
+  [key: string]: unknown
+}
+
+/** The signed-in user's record from `usermanage.userInfo`. */
+export interface UserInfo {
+  userId: string
+  userName: string
+  nickName: string
+  avatar: string
+  signature: string
+  /** 0 male, 1 female */
+  sex: 0 | 1
+  /** Seconds since the epoch. */
+  birthday: number
+  backImage: string
+  /** 1: real-name verified */
+  realStatus: number
+  /** 0: not a merchant */
+  shopType: number
+  shopId: string | null
+  /** Set when a trade password exists. */
+  payStatus: number
+  wechatCode: string
+  alipayCode: string
+  /** Only on another user's record. */
+  focusStatus?: number | string
+  [field: string]: unknown
+}
+
+export interface AssetVo {
+  balance?: string | number
+  [field: string]: unknown
+}
+
+export interface UserBankVo {
+  bankId: string | number
+  bankName: string
+  bankCode: string
+  [field: string]: unknown
+}
+
+export interface UserState {
+  isLogin: boolean
+  /** An empty record while signed out. */
+  userinfo: Partial<UserInfo>
+  /** Absent until the first `ASSET`; the text "0.00" after `logout`. */
+  asset?: AssetVo | '0.00'
+  myBankList: UserBankVo[]
+  [key: string]: unknown
+}
+
+export interface TimState {
+  /** The IM conversations as the service last reported them, in its order. */
+  conversationList: ImConversation[]
+  /** The latest batch of received messages; {} once a page has taken it. */
+  chatMsg: ImMessage[] | Record<string, never>
+  unreadMessageCount: number
+  groupCounter: Record<string, unknown>
+  [key: string]: unknown
+}
+
+export interface RootState {
+  common: CommonState
+  user: UserState
+  tim: TimState
+}
