@@ -5,6 +5,7 @@ import type { ImNamespace, ImSdk } from '@/runtime/native/im'
 import { configureRequest, $http, $upload } from '@/services/http'
 import { $common } from '@/shared/common'
 import type { Common } from '@/shared/common'
+import { installSharedComponents } from '@/shared/components/install'
 import { installGlobalMixin } from '@/shared/mixin'
 import { $utils } from '@/shared/utils'
 import type { Utils } from '@/shared/utils'
@@ -92,6 +93,7 @@ export function installGlobals(app: App): void {
   g.$http = $http
   g.$upload = $upload
   installGlobalMixin(app)
+  installSharedComponents(app)
 }
 
 /** Publishes the IM client and its SDK instance once the root has created them. */

@@ -18,8 +18,12 @@ const SECOND_MALL_PAGE = '/pages/shopping-mall/shopping-mall-orvane2'
 const MALL_ICON = '/static/tabbar/tb2.png'
 const MALL_ICON_SELECTED = '/static/tabbar/tb2-a.png'
 
-/** The automatic version check at launch (manual flag 0). */
-export function checkAppUpdate(): void {}
+/** The automatic version check at launch (manual flag 0); its code loads after the first screen. */
+export function checkAppUpdate(): void {
+  void import('@/features/app-update')
+    .then(m => m.checkAppUpdate(0))
+    .catch(e => console.warn('[update] check failed:', e instanceof Error ? e.message : e))
+}
 
 /** Relaunches on the no-network page when the phone has no network (once: not over itself). */
 export async function relaunchIfOffline(): Promise<void> {

@@ -1,6 +1,5 @@
 // The shared components, registered under their lower-camel names so that every page places
 // them by tag (<c-modal>, <goods-item>, ...); each is also a plain import.
-import type { App } from 'vue'
 import cModal from './c-modal.vue'
 import cPopup from './c-popup.vue'
 import cRadio from './c-radio.vue'
@@ -36,10 +35,7 @@ export const sharedComponents = {
   inputPopup,
 } as const
 
-export function installSharedComponents(app: App): void {
-  for (const [name, component] of Object.entries(sharedComponents))
-    app.component(name, component)
-}
+export { installSharedComponents } from './install'
 
 declare module 'vue' {
   interface GlobalComponents {
