@@ -1,13 +1,23 @@
 import type { EndpointDef, UploadDef } from '../endpoint'
+import { accountHandlers } from './account'
 import { chatHandlers } from './chat'
+import { checkoutHandlers } from './checkout'
+import { mallEndpoints } from './mall'
+import { mineHandlers } from './mine'
+import { ordersHandlers } from './orders'
 import { resourceHandlers } from './resource'
 import { shopHandlers } from './shop'
 import { usermanageHandlers } from './usermanage'
 
 /** Every stand-in endpoint. A new namespace file is added here. */
 export const endpoints: (EndpointDef | UploadDef)[] = [
+  ...accountHandlers,
   ...resourceHandlers,
   ...usermanageHandlers,
   ...shopHandlers,
   ...chatHandlers,
+  ...mallEndpoints,
+  ...mineHandlers,
+  ...ordersHandlers,
+  ...checkoutHandlers,
 ]

@@ -1,0 +1,443 @@
+import type { Page } from '@playwright/test'
+import { SEED_PASSWORD, SEED_PHONE, SEED_USER_ID } from '../../mocks/db'
+import type { Guard } from './fixtures'
+import { expect, openApp, signedIn, test, topPage } from './fixtures'
+
+const LOGIN = 'pagesMine/login/login'
+const HOME = 'pages/index/index'
+const NEW_PHONE = '13712345678'
+const SHOTS = process.env.ACCOUNT_SHOTS
+
+const top = topPage
+
+async function onPage(page: Page, route: string): Promise<void> {
+  await expect(top(page)).toHaveAttribute('data-page', route)
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS)
+    return
+  // Let page slides, sheets and toasts come to rest.
+  await page.waitForTimeout(700)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function toast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.locator('.van-toast').filter({ hasText: text }).last()).toBeVisible()
+}
+
+async function navigate(page: Page, url: string): Promise<void> {
+  await page.evaluate(u => (window as any).__rt.navigateTo({ url: u }), url)
+}
+
+function sent(page: Page, name: string): Promise<any[]> {
+  return page.evaluate(n => window.__mock!.recorder.of(n).map(r => r.body ?? r.query), name)
+}
+
+/** The code the stand-in sent, registered as a secret the console must never show. */
+async function smsCode(page: Page, guard: Guard, phone: string, type: 1 | 2): Promise<string> {
+  const code = await page.evaluate(([p, t]) => window.__mock!.db.smsCodes?.get(`${p}#${t}`)?.code ?? '', [phone, type] as const)
+  expect(code).toMatch(/^\d{4}$/)
+  guard.secrets.push(code)
+  return code
+}
+
+/** The button-like text of the page on top (the sign-in area draws its buttons as divs). */
+function tap(page: Page, text: string) {
+  return top(page).getByText(text, { exact: true }).first()
+}
+
+function field(page: Page, placeholder: string) {
+  return top(page).getByPlaceholder(placeholder, { exact: true })
+}
+
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('token') ?? '')
+}
+
+async function dispatch(page: Page, action: string): Promise<void> {
+  await page.evaluate(async (a) => {
+    const pages = (window as any).__rt.getCurrentPages()
+    const vm = pages[pages.length - 1].$vm
+    await (vm.$store ?? vm.$root.$store).dispatch(a)
+  }, action)
+}
+
+/** The six cells of a trade-password entry: typed one digit at a time, as on the phone. */
+async function typeDigits(page: Page, selector: string, digits: string): Promise<void> {
+  await page.locator(selector).last().pressSequentially(digits)
+}
+
+test.describe('sign-in', () => {
+  test('1. by SMS code: consent sheet, code sent, count-down, sign-in on the fourth digit, home tab, the user on the mine tab', async ({ page, guard }) => {
+    await openApp(page)
+    await page.getByRole('tab', { name: '我的' }).click()
+    await top(page).getByText('登录/注册').click()
+    await onPage(page, LOGIN)
+    await expect(top(page)).toContainText('欢迎登录Orvane')
+    await shot(page, 'login')
+
+    await tap(page, '获取验证码').click()
+    await toast(page, '请输入手机号码')
+    await expect(page.getByText('服务协议及隐私保护')).toBeHidden()
+
+    await field(page, '请输入手机号码').fill(SEED_PHONE)
+    await tap(page, '获取验证码').click()
+    await expect(page.getByText('服务协议及隐私保护')).toBeVisible()
+    await shot(page, 'consent-sheet')
+    await page.getByText('同意并继续').click()
+    await expect(top(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    expect(await sent(page, 'resource.sms.code')).toEqual([])
+
+    await tap(page, '获取验证码').click()
+    await toast(page, '验证码已发送')
+    await onPage(page, 'pagesMine/login/code')
+    expect(await sent(page, 'resource.sms.code')).toEqual([{ phonenumber: SEED_PHONE, type: '1' }])
+    await expect(top(page)).toContainText(`已发送至 +86 ${SEED_PHONE}`)
+    await expect(top(page).getByText(/^(60|59)s后重新获取$/)).toBeVisible()
+    await shot(page, 'code')
+    const code = await smsCode(page, guard, SEED_PHONE, 1)
+
+    // A tap while counting sends nothing.
+    await top(page).getByText(/s后重新获取$/).click()
+    await toast(page, '倒计时结束后再发送')
+
+    await page.locator('.code-cells__input').pressSequentially(code.slice(0, 3))
+    await page.waitForTimeout(300)
+    expect(await sent(page, 'auth.app.login')).toEqual([])
+    await page.locator('.code-cells__input').pressSequentially(code.slice(3))
+    await onPage(page, HOME)
+    expect(await sent(page, 'auth.app.login')).toEqual([{ phonenumber: SEED_PHONE, smsCode: code, clientId: expect.any(String), grantType: 'sms' }])
+    expect(await storedToken(page)).toMatch(/mock-/)
+    expect(await page.evaluate(() => (window as any).__rt.getCurrentPages().length)).toBe(1)
+
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(top(page)).toContainText('橙子小铺')
+  })
+
+  test('2. by password (wrong, then right); registration; password reset with the 8-16 rule', async ({ page, guard }) => {
+    guard.secrets.push(SEED_PASSWORD, 'wrong-pass9', 'abc12345', 'newpass123', '12345678', 'short1')
+    await openApp(page, '/pagesMine/login/pwlogin')
+    await shot(page, 'pwlogin')
+    await tap(page, '登录').click()
+    await expect(top(page).locator('.van-field__error-message')).toHaveText(['请输入正确的手机号', '请输入密码'])
+
+    await field(page, '请输入手机号码').fill(SEED_PHONE)
+    await field(page, '请输入密码').fill('wrong-pass9')
+    await tap(page, '登录').click()
+    await expect(page.getByText('服务协议及隐私保护')).toBeVisible()
+    await page.getByText('同意并继续').click()
+    await tap(page, '登录').click()
+    await toast(page, '用户不存在/密码错误')
+    expect(await storedToken(page)).toBe('')
+    await expect(field(page, '请输入手机号码')).toHaveValue(SEED_PHONE)
+
+    await field(page, '请输入密码').fill(SEED_PASSWORD)
+    await tap(page, '登录').click()
+    await onPage(page, HOME)
+    expect(await storedToken(page)).toMatch(/mock-/)
+
+    // Registration: a new number, never signed in afterwards.
+    await page.evaluate(() => localStorage.removeItem('token'))
+    await navigate(page, '/pagesMine/login/register')
+    await onPage(page, 'pagesMine/login/register')
+    await shot(page, 'register')
+    await field(page, '请输入手机号码').fill(NEW_PHONE)
+    await tap(page, '获取验证码').click()
+    await toast(page, '验证码已发送')
+    const regCode = await smsCode(page, guard, NEW_PHONE, 2)
+    await field(page, '请输入验证码').fill(regCode)
+    await field(page, '请输入新密码').fill('12345678')
+    await field(page, '请确认密码').fill('12345678')
+    await tap(page, '注册').click()
+    await expect(top(page).locator('.van-field__error-message')).toHaveText(['密码必须为8-16位的数字、字符组合'])
+    await field(page, '请输入新密码').fill('abc12345')
+    await field(page, '请确认密码').fill('abc12345')
+    await top(page).getByText('我已阅读并同意').click()
+    await tap(page, '注册').click()
+    await toast(page, '注册成功')
+    await onPage(page, HOME)
+    expect(await storedToken(page)).toBe('')
+    expect(await page.evaluate(p => [...window.__mock!.db.users.values()].some(u => u.userName === p), NEW_PHONE)).toBe(true)
+
+    // Reset: the rule runs on submit; the page goes back after the server's message.
+    await navigate(page, '/pagesMine/login/forget')
+    await expect(top(page)).toContainText('忘记密码')
+    await shot(page, 'forget')
+    await field(page, '请输入手机号码').fill(SEED_PHONE)
+    await tap(page, '获取验证码').click()
+    await toast(page, '验证码已发送')
+    const resetCode = await smsCode(page, guard, SEED_PHONE, 1)
+    await field(page, '请输入验证码').fill(resetCode)
+    await field(page, '请输入新密码').fill('short1')
+    await field(page, '请确认密码').fill('short1')
+    await tap(page, '重置密码').click()
+    await expect(top(page).locator('.van-field__error-message')).toHaveText(['密码必须为8-16位的数字、字符组合'])
+    await field(page, '请输入新密码').fill('newpass123')
+    await field(page, '请确认密码').fill('newpass123')
+    await tap(page, '重置密码').click()
+    await toast(page, '密码修改成功')
+    await onPage(page, HOME)
+    expect(await sent(page, 'usermanage.index.updatePassWord')).toEqual([{ username: SEED_PHONE, code: resetCode, password: 'newpass123' }])
+  })
+})
+
+test.describe('trade password', () => {
+  test('3. set it, then change it: the old one is checked first', async ({ page, guard }) => {
+    guard.secrets.push('246810', '246811', '135790', '111111')
+    await signedIn(page)
+    await openApp(page)
+    // The seeded user starts without a trade password here.
+    await page.evaluate((id) => {
+      const u = window.__mock!.db.users.get(id)!
+      u.payPassword = ''
+      u.payStatus = 0
+    }, SEED_USER_ID)
+    await dispatch(page, 'user/USERINFO')
+
+    await navigate(page, '/pagesMine/set/pay-password')
+    await expect(top(page)).toContainText('请输入交易密码')
+    await shot(page, 'pay-password')
+    await typeDigits(page, '.code-cells__input', '246810')
+    await expect(top(page)).toContainText('再次填写密码')
+    await typeDigits(page, '.code-cells__input', '246811')
+    await tap(page, '确认').click()
+    await toast(page, '两次密码输入不一致')
+    await expect(top(page)).toContainText('请输入交易密码')
+    await typeDigits(page, '.code-cells__input', '246810')
+    await typeDigits(page, '.code-cells__input', '246810')
+    await tap(page, '确认').click()
+    await expect(page.locator('.c-modal__content')).toHaveText('交易密码设置成功')
+    expect(await sent(page, 'usermanage.userInfo.updatePayPassWord')).toEqual([{ payPassword: '246810', oldPayPassword: '' }])
+    await page.locator('.c-modal__confirm').click()
+    await onPage(page, HOME)
+
+    await navigate(page, '/pagesMine/set/pay-password')
+    await expect(top(page)).toContainText('请输入原密码')
+    await typeDigits(page, '.code-cells__input', '111111')
+    await toast(page, '原密码错误')
+    await expect(top(page)).toContainText('请输入原密码')
+    await typeDigits(page, '.code-cells__input', '246810')
+    await expect(top(page)).toContainText('请输入交易密码')
+    // A mismatch goes back to the new entry, keeping the old password that was checked.
+    await typeDigits(page, '.code-cells__input', '135790')
+    await typeDigits(page, '.code-cells__input', '13579')
+    await tap(page, '确认').click()
+    await toast(page, '两次密码输入不一致')
+    await expect(top(page)).toContainText('请输入交易密码')
+    await typeDigits(page, '.code-cells__input', '135790')
+    await typeDigits(page, '.code-cells__input', '135790')
+    await tap(page, '确认').click()
+    await expect(page.locator('.c-modal__content')).toHaveText('交易密码修改成功')
+    expect((await sent(page, 'usermanage.userInfo.updatePayPassWord'))[1]).toEqual({ payPassword: '135790', oldPayPassword: '246810' })
+    expect(await page.evaluate(id => window.__mock!.db.users.get(id)!.payPassword, SEED_USER_ID)).toBe('135790')
+  })
+})
+
+/** The order list's first unpaid order → "立即付款" → its confirmation → "立即结算": the sheet. */
+async function openPaySheet(page: Page): Promise<{ orderId: string }> {
+  await signedIn(page)
+  await openApp(page, '/pagesMine/order/order?index=1')
+  await top(page).getByText('立即付款', { exact: true }).first().click()
+  await onPage(page, 'pagesIndex/goods-detail/confirm-order')
+  const orderId = await page.evaluate(() => {
+    const pages = (window as any).__rt.getCurrentPages()
+    return pages[pages.length - 1].options.id as string
+  })
+  await top(page).locator('[data-test="submit"]').click()
+  await expect(page.locator('.pay-popup')).toBeVisible()
+  return { orderId }
+}
+
+const sheet = (page: Page) => page.locator('.pay-popup')
+const sheetPay = (page: Page) => sheet(page).locator('.pay-popup__foot .pay-popup__btn')
+const promptPay = (page: Page) => page.locator('.pay-popup__prompt-foot .pay-popup__btn')
+
+test.describe('payment sheet', () => {
+  test('4. from the balance: the prompt, the encrypted sign call with payType 0, the balance drops, the result page', async ({ page, guard }) => {
+    guard.secrets.push('123456')
+    const { orderId } = await openPaySheet(page)
+    const balanceBefore = await page.evaluate(id => window.__mock!.db.users.get(id)!.balanceFen, SEED_USER_ID)
+    await expect(sheet(page)).toContainText('余额（￥12888.50）')
+    await shot(page, 'pay-sheet')
+    await sheet(page).getByText(/^余额（/).click()
+    await sheetPay(page).click()
+    await expect(page.locator('.c-popup__title', { hasText: '支付密码' })).toBeVisible()
+    await expect(promptPay(page)).toHaveAttribute('aria-disabled', 'true')
+    await typeDigits(page, '.pay-popup__password', '123456')
+    await shot(page, 'pay-prompt')
+    await promptPay(page).click()
+    await expect(page).toHaveURL(new RegExp(`pay-success\\?orderId=${orderId}&payCase=order$`))
+
+    const call = await page.evaluate(() => window.__mock!.recorder.last('order.goodsOrder.sign')!)
+    expect(call.headers.isencrypt).toBe('true')
+    expect(call.headers['encrypt-key']).toBeTruthy()
+    expect(call.rawBody).not.toContain('123456')
+    expect(call.body).toEqual({ orderId, payType: 0, payPassword: '123456' })
+    const balanceAfter = await page.evaluate(id => window.__mock!.db.users.get(id)!.balanceFen, SEED_USER_ID)
+    expect(balanceAfter).toBeLessThan(balanceBefore)
+    expect(await page.evaluate(() => window.__mock!.recorder.names().slice(-3))).toContain('usermanage.asset')
+  })
+
+  test('5. Alipay: the platform cancels, fails, then succeeds; the sheet stays usable until paid', async ({ page }) => {
+    await openPaySheet(page)
+    await page.evaluate(() => { (window as any).__native.fakePayment.outcome = 'cancel' })
+    await sheetPay(page).click()
+    await toast(page, '支付取消')
+    await expect(sheet(page)).toBeVisible()
+    await page.evaluate(() => { (window as any).__native.fakePayment.outcome = 'fail' })
+    await sheetPay(page).click()
+    await toast(page, '支付失败')
+    await page.evaluate(() => { (window as any).__native.fakePayment.outcome = 'success' })
+    await sheetPay(page).click()
+    await toast(page, '支付成功')
+    const signs = await sent(page, 'order.goodsOrder.sign')
+    expect(signs.map(s => [s.payType, s.payPassword])).toEqual([[2, ''], [2, ''], [2, '']])
+    // Paid: the sheet no longer pays; closing it leads to the unpaid list of the order centre.
+    await sheetPay(page).click()
+    await page.waitForTimeout(300)
+    expect(await sent(page, 'order.goodsOrder.sign')).toHaveLength(3)
+    await sheet(page).locator('.pay-popup__close').click()
+    await expect(page).toHaveURL(/pagesMine\/order\/order\?index=1$/)
+  })
+
+  test('5b. a double tap on "立即支付" sends exactly one signing call', async ({ page, guard }) => {
+    guard.secrets.push('123456')
+    await openPaySheet(page)
+    await page.evaluate(() => window.__mock!.switches.set('order.goodsOrder.sign', { kind: 'slow', delay: 400 }))
+    await sheetPay(page).click()
+    await page.waitForTimeout(30)
+    await sheetPay(page).click({ force: true })
+    await toast(page, '支付成功')
+    expect(await sent(page, 'order.goodsOrder.sign')).toHaveLength(1)
+  })
+
+  test('5b. the same for the trade-password prompt', async ({ page, guard }) => {
+    guard.secrets.push('123456')
+    await openPaySheet(page)
+    await page.evaluate(() => window.__mock!.switches.set('order.goodsOrder.sign', { kind: 'slow', delay: 400 }))
+    await sheet(page).getByText(/^余额（/).click()
+    await sheetPay(page).click()
+    await typeDigits(page, '.pay-popup__password', '123456')
+    // Two real taps at the same spot, once the prompt has come to rest.
+    await promptPay(page).click({ trial: true })
+    const button = await promptPay(page).boundingBox()
+    await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2)
+    await page.waitForTimeout(30)
+    await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2)
+    await expect(page).toHaveURL(/pay-success/)
+    expect(await sent(page, 'order.goodsOrder.sign')).toHaveLength(1)
+  })
+})
+
+test.describe('account recovery', () => {
+  test('6. phone change from the help sheet, then recovery by the bound phone', async ({ page, guard }) => {
+    guard.secrets.push('abc12345')
+    await openApp(page, `/${LOGIN}`)
+    await tap(page, '帮助').click()
+    await expect(top(page).getByText('登录遇到问题？')).toBeVisible()
+    await expect(top(page).locator('.login-help')).toContainText('400-820-8820')
+    await shot(page, 'help-sheet')
+    await top(page).locator('.login-help').getByText('换绑新手机号', { exact: true }).click()
+    await onPage(page, 'pagesMine/login/change-phone')
+    await shot(page, 'change-phone')
+
+    await tap(page, '确认重置').click()
+    await toast(page, '请输入旧手机号')
+    const inputs = top(page).getByPlaceholder('输入手机号', { exact: true })
+    const codes = top(page).getByPlaceholder('输入短信验证码', { exact: true })
+    const buttons = top(page).locator('.account-code-btn')
+    await inputs.nth(0).fill(SEED_PHONE)
+    await buttons.nth(0).click()
+    await toast(page, '验证码已发送')
+    await codes.nth(0).fill(await smsCode(page, guard, SEED_PHONE, 1))
+    await buttons.nth(1).click()
+    await toast(page, '请输入新手机号')
+    await inputs.nth(1).fill(NEW_PHONE)
+    await buttons.nth(1).click()
+    await toast(page, '验证码已发送')
+    // The second count-down runs on its own.
+    await expect(buttons.nth(0)).toHaveText(/s后重新获取$/)
+    await codes.nth(1).fill(await smsCode(page, guard, NEW_PHONE, 1))
+    await tap(page, '确认重置').click()
+    await toast(page, '换绑成功')
+    await onPage(page, LOGIN)
+    expect(await page.evaluate(id => window.__mock!.db.users.get(id)!.userName, SEED_USER_ID)).toBe(NEW_PHONE)
+
+    // Recovery by the bound phone, from the sign-in page's help sheet.
+    await tap(page, '帮助').click()
+    await top(page).locator('.login-help').getByText('找回账号', { exact: true }).click()
+    await onPage(page, 'pagesMine/login/retrieve-account')
+    await shot(page, 'retrieve-account')
+    await top(page).getByText('通过绑定手机号找回').click()
+    await onPage(page, 'pagesMine/login/retrieval-phone')
+    await shot(page, 'retrieval-phone')
+    await field(page, '输入手机号').fill(NEW_PHONE)
+    await field(page, '输入短信验证码').fill('0000')
+    await tap(page, '下一步').click()
+    await toast(page, '验证信息失败')
+    await top(page).locator('.account-code-btn').click()
+    await toast(page, '验证码已发送')
+    const proofCode = await smsCode(page, guard, NEW_PHONE, 2)
+    await field(page, '输入短信验证码').fill(proofCode)
+    await tap(page, '下一步').click()
+    await onPage(page, 'pagesMine/login/reset-phone')
+    await expect(page).toHaveURL(/reset-phone$/)
+    await shot(page, 'reset-phone')
+
+    const last = '13687654321'
+    await field(page, '输入手机号').fill(last)
+    await top(page).locator('.account-code-btn').click()
+    await toast(page, '验证码已发送')
+    await field(page, '输入短信验证码').fill(await smsCode(page, guard, last, 2))
+    await field(page, '请输入新密码').fill('abc12345')
+    await field(page, '请再次输入新密码').fill('abc1234')
+    await tap(page, '确认').click()
+    await toast(page, '两次密码输入不一致')
+    await field(page, '请再次输入新密码').fill('abc12345')
+    await tap(page, '确认').click()
+    await toast(page, '修改成功')
+    await onPage(page, LOGIN)
+    const setPhone = (await sent(page, 'usermanage.index.setUserPhone'))[0]
+    expect(setPhone).toEqual({ code: expect.any(String), phone: last, password: 'abc12345', type: 0, oldPhone: NEW_PHONE })
+    expect(await page.evaluate(id => window.__mock!.db.users.get(id)!.userName, SEED_USER_ID)).toBe(last)
+  })
+})
+
+test.describe('help, FAQ and agreements', () => {
+  test('the FAQ answer and the agreements show as sanitised rich text with their titles', async ({ page }) => {
+    await openApp(page, '/pagesMine/login/common-problem')
+    await expect(top(page).getByText('忘记密码怎么办？')).toBeVisible()
+    await shot(page, 'common-problem')
+    await top(page).getByText('忘记密码怎么办？').click()
+    await onPage(page, 'pagesMine/login/agreement')
+    await expect(top(page).locator('.rt-title', { hasText: '忘记密码怎么办？' })).toBeVisible()
+    await expect(top(page).locator('.agreement__content')).toContainText('通过短信验证码即可重新设置登录密码')
+
+    await navigate(page, '/pagesMine/login/agreement?type=2')
+    await expect(top(page).locator('.rt-title', { hasText: '用户协议' })).toBeVisible()
+    await expect(top(page).locator('.agreement__content')).toContainText('欢迎您使用本平台服务')
+    await shot(page, 'agreement')
+
+    // A notice carrying a script or a handler shows its text and runs nothing.
+    await page.evaluate(() => window.__mock!.switches.once('usermanage.index.notice', {
+      kind: 'reply',
+      body: { code: 200, msg: 'ok', data: { noticeTitle: '隐私条款', noticeContent: '<p onclick="window.__ran=1">正文</p><script>window.__ran=2</script><img src="x" onerror="window.__ran=3">' } },
+    }))
+    await navigate(page, '/pagesMine/login/agreement?type=1')
+    await expect(top(page).locator('.agreement__content')).toContainText('正文')
+    await top(page).locator('.agreement__content p').click()
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+    expect(await top(page).locator('.agreement__content').innerHTML()).not.toMatch(/onclick|onerror|script/)
+  })
+
+  test('the proof pages look right', async ({ page }) => {
+    test.skip(!SHOTS, 'screenshots only')
+    await openApp(page, '/pagesMine/login/retrieval-realname')
+    await expect(top(page)).toContainText('身份证信息')
+    await shot(page, 'retrieval-realname')
+    await navigate(page, '/pagesMine/login/retrieval-order')
+    await expect(top(page)).toContainText('输入订单交易号')
+    await shot(page, 'retrieval-order')
+  })
+})
