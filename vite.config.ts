@@ -4,12 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vitest/config'
 import postcssRpx from './build/postcss-rpx'
+import vantIconFont from './build/vant-icon-font'
 
 export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   plugins: [
+    vantIconFont(),
     vue(),
     Components({
       dirs: [],

@@ -1,18 +1,12 @@
 import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  closeToast,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
-import type { ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import type { showImagePreview as ShowImagePreview, ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
+
+// Dialogs, action sheets and the image preview load on first use: the first screen needs none.
+const dialogKit = () => Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+const actionSheetKit = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m)
+const previewKit = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m)
 
 // Toasts and the loading indicator share one spot on screen, as in a native runtime: a toast
 // replaces the loading indicator, showing the indicator again replaces it, any hide hides it.
@@ -82,7 +76,8 @@ export interface ModalOptions {
 
 export interface ModalResult { confirm: boolean, cancel: boolean }
 
-export function showModal(opt: ModalOptions): Promise<ModalResult> {
+export async function showModal(opt: ModalOptions): Promise<ModalResult> {
+  const { showDialog } = await dialogKit()
   return showDialog({
     title: opt.title,
     message: opt.content,
@@ -105,7 +100,8 @@ export interface ActionSheetOptions {
 }
 
 /** Fulfils with the tapped row; rejects when cancelled. */
-export function showActionSheet(opt: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opt: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await actionSheetKit()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -156,6 +152,10 @@ export interface PreviewOptions {
 }
 
 export function previewImage(opt: PreviewOptions): void {
+  void previewKit().then(({ showImagePreview }) => openPreview(showImagePreview, opt))
+}
+
+function openPreview(showImagePreview: typeof ShowImagePreview, opt: PreviewOptions): void {
   const start = typeof opt.current === 'string' ? Math.max(0, opt.urls.indexOf(opt.current)) : (opt.current ?? 0)
   let onScreen = start
   const options = {

@@ -47,27 +47,27 @@ describe('body encryption helpers', () => {
     expect(nodeAesDecrypt(b64, key)).toBe(text)
   })
 
-  it('wraps text with RSA PKCS#1 v1.5 under the public key', () => {
-    const out = rsaEncrypt('hello', TEST_PUBLIC_KEY)
+  it('wraps text with RSA PKCS#1 v1.5 under the public key', async () => {
+    const out = await rsaEncrypt('hello', TEST_PUBLIC_KEY)
     const priv = forge.pki.privateKeyFromPem(TEST_PRIVATE_KEY_PEM)
     expect(priv.decrypt(forge.util.decode64(out), 'RSAES-PKCS1-V1_5')).toBe('hello')
     expect(forge.util.decode64(out)).toHaveLength(64)
   })
 
-  it('fails loudly with an unusable public key rather than sending an unwrapped key', () => {
-    expect(() => rsaEncrypt('x', 'not a key')).toThrow()
+  it('fails loudly with an unusable public key rather than sending an unwrapped key', async () => {
+    await expect(rsaEncrypt('x', 'not a key')).rejects.toThrow()
   })
 
-  it('sends the RSA-wrapped Base64 of the key bytes, and the body under that key', () => {
+  it('sends the RSA-wrapped Base64 of the key bytes, and the body under that key', async () => {
     const data = { goodsIds: '12,13', numbers: '1,2', remark: '尽快发货' }
-    const { body, encryptKey } = bodyEncryption(data, TEST_PUBLIC_KEY)
+    const { body, encryptKey } = await bodyEncryption(data, TEST_PUBLIC_KEY)
     const keyText = decryptKeyHeader(encryptKey)
     expect(keyText).toMatch(/^[A-Za-z0-9]{32}$/)
     expect(JSON.parse(nodeAesDecrypt(body, new TextEncoder().encode(keyText)))).toEqual(data)
   })
 
-  it('encrypts a text body as it is', () => {
-    const { body, encryptKey } = bodyEncryption('plain text', TEST_PUBLIC_KEY)
+  it('encrypts a text body as it is', async () => {
+    const { body, encryptKey } = await bodyEncryption('plain text', TEST_PUBLIC_KEY)
     expect(nodeAesDecrypt(body, new TextEncoder().encode(decryptKeyHeader(encryptKey)))).toBe('plain text')
   })
 })

@@ -1,5 +1,4 @@
 import { ecb } from '@noble/ciphers/aes.js'
-import { JSEncrypt } from 'jsencrypt'
 import type { HttpData } from './types'
 
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
@@ -39,8 +38,14 @@ export function encryptWithAes(text: string, key: Uint8Array): string {
   return encryptBase64(ecb(key).encrypt(encoder.encode(text)))
 }
 
+// The RSA library is the largest piece of the request layer and no reading call needs it: it loads
+// with the first writing call instead of with the first screen.
+let jsencrypt: Promise<typeof import('jsencrypt')> | null = null
+
 /** RSA PKCS#1 v1.5 under the public key; answers the Base64 ciphertext. */
-export function rsaEncrypt(text: string, publicKey: string): string {
+export async function rsaEncrypt(text: string, publicKey: string): Promise<string> {
+  jsencrypt ??= import('jsencrypt')
+  const { JSEncrypt } = await jsencrypt
   const rsa = new JSEncrypt()
   rsa.setPublicKey(publicKey)
   const out = rsa.encrypt(text)
@@ -57,11 +62,11 @@ export interface EncryptedBody {
 }
 
 /** Body encryption of a writing call: a fresh key per call, never reused. */
-export function bodyEncryption(data: HttpData, publicKey: string): EncryptedBody {
+export async function bodyEncryption(data: HttpData, publicKey: string): Promise<EncryptedBody> {
   const key = generateAesKey()
   const text = typeof data === 'string' ? data : JSON.stringify(data)
   return {
     body: encryptWithAes(text, key),
-    encryptKey: rsaEncrypt(encryptBase64(key), publicKey),
+    encryptKey: await rsaEncrypt(encryptBase64(key), publicKey),
   }
 }

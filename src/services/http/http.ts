@@ -30,7 +30,7 @@ function applySetup(): void {
 applySetup()
 onSetupChange(applySetup)
 
-http.interceptor.request((options) => {
+http.interceptor.request(async (options) => {
   const s = requestSetup()
   const entry = options.entry
   const header = { ...options.header }
@@ -47,7 +47,7 @@ http.interceptor.request((options) => {
   header['content-language'] = 'zh_CN'
   let data = options.data ?? {}
   if (options.method === 'POST') {
-    const enc = bodyEncryption(data, s.publicKey)
+    const enc = await bodyEncryption(data, s.publicKey)
     data = enc.body
     header['encrypt-key'] = enc.encryptKey
     header.isencrypt = 'true'
