@@ -2,7 +2,6 @@ import type { ApiName } from '../catalogue'
 import type { ApiReply, HttpData } from './types'
 import { getApiEntry } from '../catalogue'
 import { bodyEncryption } from './crypto'
-import { safeForLog } from './log-safe'
 import { replyCode, Request } from './request'
 import { currentToken, onSetupChange, requestSetup } from './setup'
 
