@@ -1,0 +1,73 @@
+import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import type { Ref } from 'vue'
+
+/** Rows are drawn one by one up to this count; beyond it only the rows near the screen are. */
+const WINDOW_FROM = 40
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const oy = getComputedStyle(p).overflowY
+    if (oy === 'auto' || oy === 'scroll')
+      return p
+  }
+  return null
+}
+
+/**
+ * For a column of rows of one height (`rowPx`, including the gap): which rows to draw, with the
+ * space of the others above and below, so a long list keeps few nodes on the page.
+ */
+export function useWindowedRows(count: Ref<number>, rowPx: Ref<number>, anchor: Ref<HTMLElement | null>) {
+  const viewTop = ref(0)
+  const viewHeight = ref(0)
+  let scroller: HTMLElement | null = null
+  let frame = 0
+
+  function measure(): void {
+    frame = 0
+    const el = anchor.value
+    if (!el || !scroller)
+      return
+    viewTop.value = scroller.getBoundingClientRect().top - el.getBoundingClientRect().top
+    viewHeight.value = scroller.clientHeight
+  }
+
+  function schedule(): void {
+    if (!frame)
+      frame = requestAnimationFrame(measure)
+  }
+
+  onMounted(() => {
+    if (!anchor.value)
+      return
+    scroller = scrollParent(anchor.value)
+    scroller?.addEventListener('scroll', schedule, { passive: true })
+    window.addEventListener('resize', schedule)
+    measure()
+  })
+
+  onBeforeUnmount(() => {
+    scroller?.removeEventListener('scroll', schedule)
+    window.removeEventListener('resize', schedule)
+    if (frame)
+      cancelAnimationFrame(frame)
+  })
+
+  const range = computed(() => {
+    const n = count.value
+    const h = rowPx.value
+    if (n <= WINDOW_FROM || h <= 0 || viewHeight.value <= 0)
+      return { start: 0, end: n }
+    // one screen above and two below stay drawn, so a flick shows no blank rows
+    const start = Math.max(0, Math.floor((viewTop.value - viewHeight.value) / h))
+    const end = Math.min(n, Math.ceil((viewTop.value + 2 * viewHeight.value) / h))
+    return { start, end: Math.max(start, end) }
+  })
+
+  return {
+    range,
+    padTop: computed(() => range.value.start * rowPx.value),
+    padBottom: computed(() => (count.value - range.value.end) * rowPx.value),
+    measure: schedule,
+  }
+}
