@@ -1,13 +1,18 @@
-// The server's side of body encryption. node-forge, because Node 20's crypto refuses RSA
-// PKCS#1 v1.5 decryption; it runs in the browser as well.
-import forge from 'node-forge'
+// The server's side of body encryption: RSA PKCS#1 v1.5 with the test private key, then
+// AES-256-ECB/PKCS#7. The same two libraries the app encrypts with keep the stand-in chunk small;
+// the unit tests check the app's side independently with node-forge.
+import { ecb } from '@noble/ciphers/aes.js'
+import { JSEncrypt } from 'jsencrypt'
 import { TEST_PRIVATE_KEY_PEM } from './keys'
 
-let privateKey: forge.pki.rsa.PrivateKey | undefined
+let rsa: JSEncrypt | undefined
 
-function key(): forge.pki.rsa.PrivateKey {
-  privateKey ??= forge.pki.privateKeyFromPem(TEST_PRIVATE_KEY_PEM)
-  return privateKey
+function privateKey(): JSEncrypt {
+  if (!rsa) {
+    rsa = new JSEncrypt()
+    rsa.setPrivateKey(TEST_PRIVATE_KEY_PEM)
+  }
+  return rsa
 }
 
 export interface DecryptedRequest {
@@ -18,22 +23,27 @@ export interface DecryptedRequest {
   json: unknown
 }
 
+function fromBase64(b64: string): Uint8Array {
+  const bin = atob(b64)
+  const out = new Uint8Array(bin.length)
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i)
+  return out
+}
+
 /** The AES key carried by an `encrypt-key` header. */
 export function decryptKeyHeader(encryptKey: string): string {
-  const keyBase64 = key().decrypt(forge.util.decode64(encryptKey), 'RSAES-PKCS1-V1_5')
-  return forge.util.decode64(keyBase64)
+  const keyBase64 = privateKey().decrypt(encryptKey)
+  if (typeof keyBase64 !== 'string')
+    throw new Error('encrypt-key does not decrypt under the test key')
+  return new TextDecoder().decode(fromBase64(keyBase64))
 }
 
 /** AES-256-ECB/PKCS#7 decryption of a Base64 body. */
 export function decryptBody(body: string, aesKey: string): string {
-  if (aesKey.length !== 32)
-    throw new Error(`AES key of ${aesKey.length} bytes`)
-  const decipher = forge.cipher.createDecipher('AES-ECB', forge.util.createBuffer(aesKey))
-  decipher.start({})
-  decipher.update(forge.util.createBuffer(forge.util.decode64(body)))
-  if (!decipher.finish())
-    throw new Error('bad padding')
-  return forge.util.decodeUtf8(decipher.output.getBytes())
+  const key = new TextEncoder().encode(aesKey)
+  if (key.length !== 32)
+    throw new Error(`AES key of ${key.length} bytes`)
+  return new TextDecoder('utf-8', { fatal: true }).decode(ecb(key).decrypt(fromBase64(body)))
 }
 
 export function decryptRequest(body: string, encryptKey: string): DecryptedRequest {

@@ -45,7 +45,7 @@ console.log(`first screen: JS ${(js / 1024).toFixed(1)} KB gzip, CSS ${(css / 10
 
 const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-standin', '--port', String(PORT), '--strictPort'], { cwd: root, stdio: 'ignore' })
 await new Promise(r => setTimeout(r, 2500))
-const pages = (process.env.BENCH_PAGES ?? '/pages/index/index,/pages/shopping-mall/shopping-mall-orvane,/pagesIndex/goods-detail/goods-detail?id=1').split(',')
+const pages = (process.env.BENCH_PAGES ?? '/pages/index/index,/pages/shopping-mall/shopping-mall-orvane,/pagesIndex/goods-detail/goods-detail?id=1001').split(',')
 try {
   const lighthouse = (await import('lighthouse')).default
   const chromeLauncher = await import('chrome-launcher')
@@ -58,6 +58,10 @@ try {
       const url = `http://127.0.0.1:${PORT}/#${p}`
       const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile' })
       const a = r.lhr.audits
+      if (r.lhr.runtimeError) {
+        console.log(`${p}: lighthouse failed: ${r.lhr.runtimeError.code} ${r.lhr.runtimeError.message}`)
+        continue
+      }
       console.log(`${p}: performance ${Math.round(r.lhr.categories.performance.score * 100)}, LCP ${Math.round(a['largest-contentful-paint'].numericValue)} ms, TBT ${Math.round(a['total-blocking-time'].numericValue)} ms`)
     }
   }
