@@ -4,7 +4,7 @@ test.describe('app shell', () => {
   test('launches on the home tab and the five tabs switch their pages', async ({ page }) => {
     await openApp(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-    const tabs = page.getByRole('tab')
+    const tabs = page.locator('nav.rt-tabbar').getByRole('tab')
     await expect(tabs).toHaveText(['首页', '商城', '消息', '探索', '我的'])
     await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
     await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(253, 121, 80)')
@@ -18,16 +18,16 @@ test.describe('app shell', () => {
 
   test('a page opened by path shows its title and a back arrow; back returns to the tab as it was', async ({ page }) => {
     await openApp(page)
-    await page.getByRole('tab', { name: '探索' }).click()
+    await page.locator('nav.rt-tabbar').getByRole('tab', { name: '探索' }).click()
     const explore = topPage(page)
     await explore.locator('.rt-page-body').evaluate((el) => {
       el.innerHTML += '<div style="height:3000px" data-marker="kept"></div>'
       el.scrollTop = 400
     })
     await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pagesMine/set/about' }))
-    await expect(topPage(page).getByRole('heading')).toHaveText('关于我们')
+    await expect(topPage(page).locator('.rt-title')).toHaveText('关于我们')
     await expect(page).toHaveURL(/#\/pagesMine\/set\/about$/)
-    await expect(page.getByRole('tab')).toHaveCount(0)
+    await expect(page.locator('nav.rt-tabbar')).toHaveCount(0)
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/explore/explore')
     await expect(topPage(page).locator('[data-marker="kept"]')).toHaveCount(1)
@@ -37,12 +37,22 @@ test.describe('app shell', () => {
   test('a link by hash opens its page over the home tab and the browser back button goes back', async ({ page }) => {
     await openApp(page, '/pagesIndex/goods-detail/goods-detail?id=12')
     await expect(topPage(page)).toHaveAttribute('data-page', 'pagesIndex/goods-detail/goods-detail')
-    await expect(topPage(page).getByRole('heading')).toHaveText('商品详情')
+    await expect(topPage(page).locator('.rt-title')).toHaveText('商品详情')
     // the goods page carries its one title-bar button: the share glyph
     await expect(topPage(page).locator('.rt-bar-btn .icon-fenxiang')).toBeVisible()
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('nav.rt-tabbar').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the goods page\'s title-bar glyph reaches the page: its share sheet opens', async ({ page }) => {
+    await openApp(page, '/pagesIndex/goods-detail/goods-detail?id=1001')
+    const button = topPage(page).locator('.rt-bar-btn')
+    await expect(button).toHaveCSS('width', '30px')
+    await expect(topPage(page).getByText('微信好友')).toBeHidden()
+    await button.click()
+    await expect(topPage(page).getByText('微信好友')).toBeVisible()
+    await expect(topPage(page).getByText('复制链接')).toBeVisible()
   })
 
   test('opening a tab page as an ordinary page fails', async ({ page }) => {
