@@ -5,7 +5,7 @@ import { Picker } from 'vant'
 import cityPicker from './city-picker.vue'
 import type { RegionNode } from './region'
 
-const map = vi.hoisted(() => ({ MAP_URL: 'https://map.test', MAP_KEY: 'k1' }))
+const map = vi.hoisted(() => ({ IMG_URL: 'https://img.test', MAP_URL: 'https://map.test', MAP_KEY: 'k1' }))
 vi.mock('@/app/config', () => ({ buildConfig: map }))
 
 const d = (id: number, name: string): RegionNode => ({ id, code: String(id), name })
@@ -21,7 +21,7 @@ const TREE: RegionNode[] = [
 
 let geocodeReply: () => Promise<Response>
 const fetchMock = vi.fn(async (url: string) => {
-  if (url.includes('regions.json'))
+  if (url === 'https://img.test/2024/10/31/0ac278d4794d44b0b6edd7f2fd26020e.json')
     return new Response(JSON.stringify(TREE))
   return geocodeReply()
 })

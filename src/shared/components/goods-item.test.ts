@@ -86,7 +86,8 @@ describe('goodsItem', () => {
     ['a video moment', { momentsId: 1, momentsType: '2', video: 'https://v.test/a.mp4' }, 'https://v.test/a.mp4?x-oss-process=video/snapshot,t_1000,m_fast', true],
     ['a picture moment', { momentsId: 1, momentsType: '1', images: 'p1.png,p2.png' }, 'p1.png', false],
     ['a live row', { liveId: 3, liveImage: 'live.png' }, 'live.png', false],
-    ['a goods row without pictures', { goodsId: 3 }, '', false],
+    // An empty box, not a broken picture.
+    ['a goods row without pictures', { goodsId: 3 }, undefined, false],
   ])('%s shows its picture and the play mark only for videos', (_what, item, src, play) => {
     const w = mountCard(item)
     expect(w.get('.goods-item__img').attributes('src')).toBe(src)

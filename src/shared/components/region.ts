@@ -9,11 +9,11 @@ export interface RegionNode {
   children?: RegionNode[]
 }
 
-/** The tree ships with the app, so the picker works whatever the image host holds. */
-export const REGION_TREE_URL = `${import.meta.env.BASE_URL ?? '/'}static/region/regions.json`
+/** Where the deployment keeps the region tree, below the image host. */
+export const REGION_TREE_PATH = '/2024/10/31/0ac278d4794d44b0b6edd7f2fd26020e.json'
 
 /** Provinces sorted by code; an unreadable file gives no provinces. */
-export async function loadRegionTree(url = REGION_TREE_URL): Promise<RegionNode[]> {
+export async function loadRegionTree(url = buildConfig.IMG_URL + REGION_TREE_PATH): Promise<RegionNode[]> {
   try {
     const res = await fetch(url)
     if (!res.ok)
