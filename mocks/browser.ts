@@ -4,8 +4,11 @@ import type { MockControl } from './control'
 import { setupWorker } from 'msw/browser'
 import { buildConfig } from '../src/app/config'
 import { mockControl } from './control'
+import { db } from './db'
 import { createHandlers } from './endpoint'
-import { endpoints } from './handlers'
+import { endpoints, mapHandlers } from './handlers'
+import { switches } from './switches'
+import type { MockSwitch } from './switches'
 
 declare global {
   interface Window {
@@ -14,8 +17,43 @@ declare global {
   }
 }
 
+/** Parts of the stand-in's state that a flow may set before the app starts. */
+const SEEDABLE = ['version', 'shopMall'] as const
+
+/**
+ * A flow that needs a server state at launch (a newer release, the multi-mall switch) puts the
+ * record's fields as JSON under localStorage "mock:version" or "mock:shopMall" before the first
+ * load; they are laid over the seeded record here, before any request is answered.
+ */
+function seedFromStorage(): void {
+  for (const key of SEEDABLE) {
+    const raw = localStorage.getItem(`mock:${key}`)
+    if (!raw)
+      continue
+    try {
+      Object.assign(db[key], JSON.parse(raw))
+    }
+    catch {
+      console.warn(`[mock] mock:${key} is not JSON; the seeded record stays`)
+    }
+  }
+  // "mock:switches": [[name, switch, times?], ...], armed before the app's first call.
+  try {
+    const armed: unknown = JSON.parse(localStorage.getItem('mock:switches') ?? '[]')
+    for (const [name, sw, times] of Array.isArray(armed) ? armed as [string, MockSwitch, unknown][] : [])
+      switches.set(name, sw, { times: typeof times === 'number' ? times : undefined })
+  }
+  catch {
+    console.warn('[mock] mock:switches is not JSON; no switch is armed')
+  }
+}
+
 export async function startMockWorker(): Promise<void> {
-  const worker = setupWorker(...createHandlers(endpoints, { baseUrl: buildConfig.BASE_URL, clientId: buildConfig.clientId }))
+  seedFromStorage()
+  const worker = setupWorker(
+    ...mapHandlers({ mapUrl: buildConfig.MAP_URL, mapKey: buildConfig.MAP_KEY, imgUrl: buildConfig.IMG_URL }),
+    ...createHandlers(endpoints, { baseUrl: buildConfig.BASE_URL, clientId: buildConfig.clientId }),
+  )
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

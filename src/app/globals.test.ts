@@ -4,7 +4,7 @@ import { signIn } from '../../mocks/db'
 import { MOCK_BASE_URL } from '../../mocks/node'
 import { switches } from '../../mocks/switches'
 import { useMockServer } from '../../mocks/testing'
-import { getStorageSync, setStorageSync } from '@/runtime/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { configureRequest, $http, $upload } from '@/services/http'
 import { $common } from '@/shared/common'
 import { $utils } from '@/shared/utils'
@@ -55,20 +55,56 @@ describe('the request layer\'s hooks', () => {
     expect(rt.loading).toBe(false)
   })
 
-  it('opens sign-in when the login gate stops a call that follows a tap, and stays quiet for a page loading', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    wired()
-    installGlobals(createApp({}))
-    wireRequest(store)
-    configureRequest({ baseUrl: MOCK_BASE_URL })
-    await expect($http('usermanage.userBank.add', {})).rejects.toMatch('暂未登录')
-    await vi.advanceTimersByTimeAsync(200)
-    expect(rt.calls).toEqual([])
-    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
-    await expect($http('usermanage.userBank.add', {})).rejects.toMatch('暂未登录')
-    await vi.advanceTimersByTimeAsync(200)
-    expect(rt.calls).toEqual([{ op: 'navigateTo', url: '/pagesMine/login/login', animationType: 'slide-in-bottom' }])
-    vi.useRealTimers()
+  it('signs out once and opens sign-in once when two calls expire together, and not again for a late one', async () => {
+    const s = wired()
+    const token = signIn()
+    setStorageSync('token', token)
+    switches.set('usermanage.userBank.add', { kind: 'code', code: 401, msg: '登录过期', delay: 20 }, { times: 3 })
+    const expired = await Promise.allSettled([
+      $http('usermanage.userBank.add', { bankCode: '1' }),
+      $http('usermanage.userBank.add', { bankCode: '2' }),
+    ])
+    expect(expired.map(r => r.status)).toEqual(['rejected', 'rejected'])
+    await vi.waitFor(() => expect(rt.stack.map(p => p.path)).toEqual(['/pages/mine/mine', '/pagesMine/login/login']))
+    setStorageSync('token', token)
+    const late = $http('usermanage.userBank.add', { bankCode: '3' })
+    removeStorageSync('token')
+    await expect(late).rejects.toMatch('登录已过期')
+    await new Promise(r => setTimeout(r, 50))
+    expect(rt.calls.filter(c => c.op === 'switchTab')).toHaveLength(1)
+    expect(rt.calls.filter(c => c.op === 'navigateTo')).toEqual([{ op: 'navigateTo', url: '/pagesMine/login/login', animationType: 'slide-in-bottom' }])
+    expect(s.state.user.isLogin).toBe(false)
+  })
+
+  describe('the login gate', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('opens sign-in once for POSTs it stops, even several at once', async () => {
+      wired()
+      await Promise.allSettled([$http('usermanage.userBank.add', {}), $http('shop.goodsCart.add', { goodsId: '1' })])
+      await vi.advanceTimersByTimeAsync(200)
+      expect(rt.calls).toEqual([{ op: 'navigateTo', url: '/pagesMine/login/login', animationType: 'slide-in-bottom' }])
+    })
+
+    it('opens nothing for a GET it stops: a page loading for a signed-out visitor', async () => {
+      wired()
+      await expect($http('usermanage.userInfo.getSetting', {})).rejects.toMatch('暂未登录')
+      await vi.advanceTimersByTimeAsync(200)
+      expect(rt.calls).toEqual([])
+    })
+
+    it('opens nothing over the sign-in page itself', async () => {
+      wired()
+      rt.stack.push({ path: '/pagesMine/login/login', route: 'pagesMine/login/login', fullPath: '/pagesMine/login/login', options: {}, $vm: null })
+      await expect($http('usermanage.userBank.add', {})).rejects.toMatch('暂未登录')
+      await vi.advanceTimersByTimeAsync(200)
+      expect(rt.calls).toEqual([])
+    })
   })
 })
 

@@ -1,7 +1,8 @@
 import type { App } from 'vue'
 import type { Store } from 'vuex'
-import { getStorageSync, hideLoading, onStackChange, showLoading, showToast } from '@/runtime'
+import { getStorageSync, hideLoading, showLoading, showToast } from '@/runtime'
 import type { ImNamespace, ImSdk } from '@/runtime/native/im'
+import type { ApiEntry } from '@/services/catalogue'
 import { configureRequest, $http, $upload } from '@/services/http'
 import { $common } from '@/shared/common'
 import type { Common } from '@/shared/common'
@@ -22,14 +23,34 @@ function storedToken(): string {
   return typeof t === 'string' ? t : ''
 }
 
-// The login gate opens sign-in only for a call that follows a tap on the page on top: calls that a
-// page makes while it loads for a signed-out visitor stay quiet.
-let lastTapAt = 0
-let lastPageChangeAt = 0
-const TAP_WINDOW_MS = 2000
+// Several calls may expire together: the first 401 signs out and opens sign-in, the others wait
+// for that rather than signing out again over the sign-in page.
+let signingOut: Promise<void> | null = null
 
-function userJustTapped(): boolean {
-  return lastTapAt > lastPageChangeAt && Date.now() - lastTapAt < TAP_WINDOW_MS
+function onUnauthorized(s: Store<RootState>): void {
+  if (signingOut)
+    return
+  if (!storedToken()) {
+    // Already signed out (an earlier 401, a logout): only sign-in is still owed, and GO_LOGIN
+    // does nothing while it is on top.
+    void s.dispatch('user/showAuthModal')
+    return
+  }
+  signingOut = s.dispatch('user/logout')
+    .then(() => s.dispatch('user/showAuthModal'))
+    .catch(e => console.warn('[http] sign-out after 401 failed:', e instanceof Error ? e.message : e))
+    .finally(() => {
+      signingOut = null
+    })
+}
+
+/**
+ * The login gate stopped a call. A POST is something the user did (like, follow, add to cart), so
+ * sign-in opens; a GET is a page loading for a signed-out visitor and stays quiet.
+ */
+function onLoginRequired(s: Store<RootState>, entry: ApiEntry): void {
+  if (entry.method === 'POST')
+    void s.dispatch('user/showAuthModal')
 }
 
 /** The request layer's UI: token from storage at each call, the runtime's loading and toast, 401 → sign-out. */
@@ -44,27 +65,9 @@ export function wireRequest(s: Store<RootState> = store): void {
       showLoading: title => showLoading({ title, mask: true }),
       hideLoading: () => hideLoading(),
       toast: (text, duration) => showToast({ title: text, icon: 'none', duration }),
-      onUnauthorized: () => {
-        void s.dispatch('user/logout').then(() => s.dispatch('user/showAuthModal'))
-      },
-      onLoginRequired: () => {
-        if (userJustTapped())
-          void s.dispatch('user/showAuthModal')
-      },
+      onUnauthorized: () => onUnauthorized(s),
+      onLoginRequired: entry => onLoginRequired(s, entry),
     },
-  })
-}
-
-let tapWatch = false
-function watchTaps(): void {
-  if (tapWatch || typeof document === 'undefined')
-    return
-  tapWatch = true
-  document.addEventListener('pointerdown', () => {
-    lastTapAt = Date.now()
-  }, { capture: true, passive: true })
-  onStackChange(() => {
-    lastPageChangeAt = Date.now()
   })
 }
 
@@ -84,7 +87,6 @@ export async function installFakeNative(): Promise<void> {
  */
 export function installGlobals(app: App): void {
   wireRequest(store)
-  watchTaps()
   const g = app.config.globalProperties
   g.$appData = $appData
   g.$utils = $utils

@@ -13,7 +13,7 @@ import type { AppStore } from '@/stores'
 import { connectStandIn, freshStore, rt } from '@/stores/testing'
 import { applyMultiMall, launch, NO_NETWORK_PAGE } from './launch'
 import type { Launched } from './launch'
-import { appConfig } from './page-table'
+import { appConfig, pageLoaders } from './page-table'
 
 vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
 
@@ -71,6 +71,19 @@ describe('launch', () => {
     await vi.waitFor(() => expect(tabTexts()[1]).toBe('精选商城'))
     expect(recorder.count('usermanage.userInfo')).toBe(1)
     expect(store.state.user.isLogin).toBe(false)
+  })
+
+  it('loads the no-network page while still online, so that it can open once the network is gone', async () => {
+    const real = pageLoaders[NO_NETWORK_PAGE]!
+    const loader = vi.fn(async () => ({ default: {} }))
+    pageLoaders[NO_NETWORK_PAGE] = loader
+    try {
+      launched = launch(createApp({}))
+      await vi.waitFor(() => expect(loader).toHaveBeenCalledTimes(1))
+    }
+    finally {
+      pageLoaders[NO_NETWORK_PAGE] = real
+    }
   })
 
   it.each([

@@ -7,6 +7,7 @@ import { CONNECTED_REFRESH } from '@/shared/utils/events'
 import { createTimChat } from '@/features/messaging/im'
 import { appStore } from '@/stores'
 import { publishTimChat } from './globals'
+import { pageLoaders } from './page-table'
 
 export const NO_NETWORK_PAGE = '/pagesMine/no-network/no-network'
 export const LAUNCH_NETWORK_CHECK_MS = 1000
@@ -23,6 +24,18 @@ export function checkAppUpdate(): void {
   void import('@/features/app-update')
     .then(m => m.checkAppUpdate(0))
     .catch(e => console.warn('[update] check failed:', e instanceof Error ? e.message : e))
+}
+
+/**
+ * Loads the no-network page and its picture while there still is a network: a page chunk
+ * fetched only when the connection is gone would never arrive.
+ */
+export function preloadNoNetworkPage(): void {
+  const load = pageLoaders[NO_NETWORK_PAGE]
+  if (load)
+    void Promise.resolve().then(load).catch(e => console.warn('[network] no-network page not preloaded:', e instanceof Error ? e.message : e))
+  if (typeof Image !== 'undefined')
+    new Image().src = `${import.meta.env.BASE_URL}pagesMine/static/no_network.png`
 }
 
 /** Relaunches on the no-network page when the phone has no network (once: not over itself). */
@@ -94,6 +107,7 @@ export interface Launched {
 export function launch(app: App): Launched {
   const timChat = new createTimChat()
   publishTimChat(app, timChat)
+  preloadNoNetworkPage()
   const check = setTimeout(() => void relaunchIfOffline(), LAUNCH_NETWORK_CHECK_MS)
   const stopWatch = watchNetwork()
   checkAppUpdate()

@@ -18,7 +18,14 @@ async function boot(): Promise<void> {
     // Flows choose the platform fakes' outcomes (payment, IM, permissions) through this.
     const native = await import('@/runtime/native/fake-native')
     ;(window as unknown as { __native: typeof native }).__native = native
+    // Flows call the server door and the store directly where no button exists.
+    const [services, { store }] = await Promise.all([import('@/services/http'), import('./store')])
+    ;(window as unknown as { __app: object }).__app = { $http: services.$http, $upload: services.$upload, configureRequest: services.configureRequest, store }
   }
+  // Stand-in build only: pages that put the shared components on screen for the e2e flows.
+  let harness: Pick<Parameters<typeof startApp>[0], 'routes' | 'loaders'> = { routes: [], loaders: {} }
+  if (import.meta.env.VITE_MOCK === '1')
+    harness = (await import('../../mocks/harness')).harnessPages
   // iOS applies :active (the pressed forms of buttons) only once a touch listener exists.
   document.addEventListener('touchstart', () => {}, { passive: true })
   if (buildConfig.fakeNative)
@@ -28,8 +35,8 @@ async function boot(): Promise<void> {
   app.mount('#app')
   await startApp({
     entryPagePath: appConfig.entryPagePath,
-    routes: routeTable,
-    loaders: pageLoaders,
+    routes: [...routeTable, ...harness.routes],
+    loaders: { ...pageLoaders, ...harness.loaders },
     tabBar: appConfig.tabBar,
     appVersion: appConfig.versionName,
   })

@@ -112,6 +112,7 @@ describe('user/logout', () => {
     signInStored()
     await store.dispatch('user/USERINFO')
     await store.dispatch('user/ASSET')
+    expect(getStorageSync('userinfo')).toMatchObject({ userId: SEED_USER_ID })
     rt.stack.push({ path: '/pagesMine/set/set', route: 'pagesMine/set/set', fullPath: '/pagesMine/set/set', options: {}, $vm: null })
   }
 
@@ -122,7 +123,7 @@ describe('user/logout', () => {
     await store.dispatch('user/logout')
     expect(getStorageSync('token')).toBe('')
     expect(store.state.user).toMatchObject({ isLogin: false, userinfo: {}, asset: '0.00' })
-    expect(getStorageSync('userinfo')).toMatchObject({ userId: SEED_USER_ID })
+    expect(getStorageSync('userinfo')).toBe('')
     expect(fakeIm.calls.map(c => c.op)).toContain('logout')
     expect(rt.stack.map(p => p.path)).toEqual(['/pages/mine/mine'])
   })
@@ -175,6 +176,17 @@ describe('common/LOCATION', () => {
     expect(record).toEqual(defaultLocation())
     expect(success).toHaveBeenCalledWith(defaultLocation())
     expect(rt.toasts).toEqual([])
+  })
+
+  it('without a fix answers the store\'s current record, coordinates and all, never the "无权限" record', async () => {
+    const first = await store.dispatch('common/LOCATION')
+    fakeLocation.fail = true
+    const success = vi.fn()
+    const record = await store.dispatch('common/LOCATION', { success })
+    expect(record).toEqual(first)
+    expect(record).toMatchObject({ lat: 39.908823, lng: 116.39747 })
+    expect(success).toHaveBeenCalledWith(first)
+    expect(store.state.common.location).toEqual(first)
   })
 
   it('on iOS goes straight to the fix', async () => {

@@ -94,6 +94,8 @@ export const user: Module<UserState, RootState> = {
 
     async logout({ commit }): Promise<void> {
       removeStorageSync('token')
+      // The stored copy of the record must not outlive the session on a shared phone.
+      removeStorageSync('userinfo')
       commit('SET_STATE', { key: ['isLogin', 'userinfo', 'asset'], value: [false, {}, '0.00'] })
       try {
         currentIm()?.logout().catch(() => {})

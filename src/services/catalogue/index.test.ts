@@ -85,6 +85,11 @@ describe('endpoint catalogue', () => {
     '',
     'toString',
     'constructor',
+    '__proto__',
+    'hasOwnProperty',
+    'usermanage.userInfo.url',
+    'usermanage.userInfo.auth',
+    'shop.banner.method',
   ])('treats %j as a programming error', (name) => {
     expect(() => getApiEntry(name)).toThrow(/unknown endpoint/)
   })

@@ -1,6 +1,6 @@
 import { createDecipheriv } from 'node:crypto'
 import forge from 'node-forge'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decryptKeyHeader } from '../../../mocks/crypto'
 import { TEST_PRIVATE_KEY_PEM, TEST_PUBLIC_KEY } from '../../../mocks/keys'
 import { bodyEncryption, encryptBase64, encryptWithAes, generateAesKey, generateKeyText, rsaEncrypt } from './crypto'
@@ -11,6 +11,10 @@ function nodeAesDecrypt(b64: string, key: Uint8Array): string {
   return Buffer.concat([d.update(Buffer.from(b64, 'base64')), d.final()]).toString('utf8')
 }
 
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
 describe('body encryption helpers', () => {
   it('draws 32-character keys from A-Z, a-z, 0-9, fresh each time', () => {
     const keys = Array.from({ length: 200 }, generateKeyText)
@@ -19,6 +23,21 @@ describe('body encryption helpers', () => {
     expect(new Set(keys).size).toBe(200)
     // Over 6400 characters every one of the 62 shows up.
     expect(new Set(keys.join('')).size).toBe(62)
+  })
+
+  it('draws with crypto.getRandomValues and drops the bytes 248-255 that would favour "A"-"H"', () => {
+    // 248..255 first: a plain `% 62` would turn them into "A".."H".
+    const bytes = [248, 249, 250, 251, 252, 253, 254, 255, 0, 61, 62, 123, 124, 185, 186, 247]
+    const spy = vi.spyOn(crypto, 'getRandomValues').mockImplementation(<T extends ArrayBufferView | null>(buf: T): T => {
+      const view = buf as unknown as Uint8Array
+      view.fill(0)
+      view.set(bytes.slice(0, view.length))
+      return buf
+    })
+    const key = generateKeyText()
+    expect(spy).toHaveBeenCalled()
+    expect(key.slice(0, 8)).toBe('A9A9A9A9')
+    expect(key).toHaveLength(32)
   })
 
   it('uses the key text\'s UTF-8 bytes as the AES-256 key', () => {

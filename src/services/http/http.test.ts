@@ -191,7 +191,7 @@ describe('replies', () => {
     expect(ui.hooks.toast).toHaveBeenCalledWith(toast, 3000)
     // the log names the endpoint, code and msg, never the data that was sent
     expect(logs.error).toHaveBeenCalledTimes(1)
-    expect(logs.error.mock.calls[0]).toEqual(['请求出错:', 'usermanage/index/version', 500, msg])
+    expect(logs.error.mock.calls[0]).toEqual(['请求出错:', 'usermanage.index.version', 500, msg])
   })
 
   it('500 for a closeError entry is silent', async () => {
@@ -212,12 +212,12 @@ describe('replies', () => {
     expect(ui.hooks.toast).toHaveBeenCalledTimes(1)
   })
 
-  it('500 logs never carry passwords or codes', async () => {
-    switches.once('auth.app.login', { kind: 'code', code: 500, msg: '登录失败' })
-    await failure($http('auth.app.login', { username: '13800138000', password: 'orvane123', code: '5678' }))
-    expect(logs.error).toHaveBeenCalled()
-    expect(consoleText()).not.toContain('orvane123')
-    expect(consoleText()).not.toContain('5678')
+  it('a 500 logs the endpoint name, code and msg alone, never what was sent or echoed', async () => {
+    switches.once('auth.app.login', { kind: 'reply', body: { code: 500, msg: '登录失败', data: { password: 'orvane123', idCard: '110101199003077777' } } })
+    await failure($http('auth.app.login', { username: '13800138000', password: 'orvane123', code: '5678', idCard: '110101199003077777' }))
+    expect(logs.error.mock.calls).toEqual([['请求出错:', 'auth.app.login', 500, '登录失败']])
+    for (const secret of ['orvane123', '5678', '110101199003077777', '13800138000'])
+      expect(consoleText()).not.toContain(secret)
   })
 
   it.each([

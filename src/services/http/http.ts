@@ -60,23 +60,25 @@ http.interceptor.request(async (options) => {
 http.interceptor.response((ctx) => {
   const { hooks } = requestSetup()
   const entry = ctx.entry
-  const label = entry?.url ?? ctx.url
+  const url = entry?.url ?? ctx.url
+  const name = ctx.name ?? url
   const code = replyCode(ctx.response)
 
-  // Only the endpoint and the status reach the console: bodies carry personal data.
+  // Only the endpoint, the code and the message reach the console: what was sent carries
+  // passwords, SMS codes and ID numbers, and a reply may echo them.
   if (code === undefined)
-    console.warn('[http] reply without code:', label)
+    console.warn('[http] reply without code:', name)
   hooks.hideLoading()
 
   if (code === 500 && !entry?.closeError) {
     const msg = (ctx.response as ApiReply).msg
     hooks.toast(typeof msg === 'string' && msg !== '' ? msg : SERVER_ERROR_TEXT, 3000)
-    console.error('请求出错:', label, code, typeof msg === 'string' ? msg : '')
+    console.error('请求出错:', name, code, typeof msg === 'string' ? msg : '')
   }
   if (code === 401) {
     if (entry?.auth)
       hooks.onUnauthorized()
-    fail(`${LOGIN_EXPIRED_TEXT}${label}'`)
+    fail(`${LOGIN_EXPIRED_TEXT}${url}'`)
   }
   return ctx.response
 })
@@ -91,5 +93,5 @@ export async function $http<R = ApiReply>(name: ApiName, data: HttpData = {}): P
   const s = requestSetup()
   if (!s.baseUrl)
     throw new Error('request layer is not configured (configureRequest)')
-  return http.request<R>({ url: entry.url, method: entry.method, data, entry })
+  return http.request<R>({ url: entry.url, method: entry.method, data, entry, name })
 }

@@ -20,6 +20,8 @@ export interface RequestConfig {
 export interface RequestOptions extends Partial<RequestConfig> {
   /** The catalogue entry of the call; the after-hook judges the reply by it. */
   entry?: ApiEntry
+  /** The dotted endpoint name of the call, for logs. */
+  name?: string
 }
 
 export interface ResponseContext {
@@ -36,6 +38,8 @@ export interface ResponseContext {
   /** The data as the caller gave it, before the before-hook. */
   plain: HttpData
   entry?: ApiEntry
+  /** The dotted endpoint name, when the call came through the catalogue. */
+  name?: string
 }
 
 export type RequestBefore = (options: RequestOptions) => RequestOptions | Promise<RequestOptions>
@@ -123,7 +127,7 @@ export class Request {
       body = typeof data === 'string' ? data : JSON.stringify(data)
     }
 
-    const ctx: ResponseContext = { response: undefined, failed: false, url: cfg.url, data, plain, entry: opts.entry }
+    const ctx: ResponseContext = { response: undefined, failed: false, url: cfg.url, data, plain, entry: opts.entry, name: opts.name }
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), cfg.timeout)
     try {

@@ -1,6 +1,7 @@
 import { reactive, watch } from 'vue'
 import type { App, ComponentOptionsMixin } from 'vue'
 import { buildConfig } from '@/app/config'
+import { routeTable } from '@/app/page-table'
 import {
   currentEntry,
   getCurrentPages,
@@ -52,8 +53,32 @@ export function viewInit(): Promise<void> {
   return Promise.resolve()
 }
 
-function isWebAddress(url: string): boolean {
-  return url.includes('http://') || url.includes('https://') || url.includes('www')
+const URL_SCHEME = /^[a-z][a-z\d+.-]*:/i
+
+/**
+ * The address to hand to the system browser: an http or https URL with a host ("www." read as
+ * https). undefined for any other scheme (javascript:, data:, app schemes), which opens nothing;
+ * null when the text has no scheme at all, so it can only be a page path.
+ */
+function browserAddress(text: string): string | undefined | null {
+  const url = /^www\./i.test(text) ? `https://${text}` : text
+  if (!URL_SCHEME.test(url))
+    return null
+  try {
+    const u = new URL(url)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.hostname ? u.href : undefined
+  }
+  catch {
+    return undefined
+  }
+}
+
+const pagePaths = new Set(routeTable.map(r => r.path))
+
+/** A page of the page table, its query values encoded anew; null for anything else. */
+function pageAddress(url: string): string | null {
+  const { path, query } = parseUrl(url)
+  return pagePaths.has(path) ? pageUrl(path, query) : null
 }
 
 function warn(op: string) {
@@ -86,15 +111,26 @@ export function getOpenerEventChannel(): OpenerEventChannel {
 }
 
 /**
- * Opens a page on top ("slide-in-right" unless told), or a web address in the system browser.
- * An empty url does nothing.
+ * Opens a page of the page table on top ("slide-in-right" unless told), or an http(s) address in
+ * the system browser. An empty url, another scheme or an unknown page opens nothing.
  */
 export function navTo(url: string, animationType: AnimationType = 'slide-in-right', events?: PageEvents): Promise<void> {
-  if (!url)
+  const text = String(url ?? '').trim()
+  if (!text)
     return Promise.resolve()
-  if (isWebAddress(url))
-    return urlOpener().open(url).catch(warn('navTo'))
-  return navigateTo({ url, animationType }).then(() => {
+  const web = browserAddress(text)
+  if (web)
+    return urlOpener().open(web).catch(warn('navTo'))
+  if (web === undefined) {
+    console.warn('[navTo] not opened: a link of scheme', text.split(':')[0])
+    return Promise.resolve()
+  }
+  const page = pageAddress(text)
+  if (!page) {
+    console.warn('[navTo] no such page:', parseUrl(text).path)
+    return Promise.resolve()
+  }
+  return navigateTo({ url: page, animationType }).then(() => {
     const entry = currentEntry()
     if (events && entry)
       channels.set(entry, events)
@@ -103,7 +139,12 @@ export function navTo(url: string, animationType: AnimationType = 'slide-in-righ
 
 /** Replaces the current page. */
 export function togTo(url: string): Promise<void> {
-  return redirectTo({ url }).catch(warn('togTo'))
+  const page = pageAddress(String(url ?? '').trim())
+  if (!page) {
+    console.warn('[togTo] no such page:', parseUrl(String(url ?? '')).path)
+    return Promise.resolve()
+  }
+  return redirectTo({ url: page }).catch(warn('togTo'))
 }
 
 function hasToken(): boolean {
@@ -117,9 +158,14 @@ export function userNavTo(url: string): Promise<void> {
     appStore().commit('user/GO_LOGIN')
     return Promise.resolve()
   }
-  return navigateTo({ url }).catch((e) => {
-    if (isTabPage(parseUrl(url).path))
-      return switchTab({ url }).catch(warn('userNavTo'))
+  const page = pageAddress(String(url ?? '').trim())
+  if (!page) {
+    console.warn('[userNavTo] no such page:', parseUrl(String(url ?? '')).path)
+    return Promise.resolve()
+  }
+  return navigateTo({ url: page }).catch((e) => {
+    if (isTabPage(parseUrl(page).path))
+      return switchTab({ url: page }).catch(warn('userNavTo'))
     warn('userNavTo')(e)
   })
 }
@@ -153,13 +199,9 @@ export function navNodeDetail(row: Record<string, unknown>): Promise<void> {
 export function makeImg(x: unknown): string {
   if (x == null || x === '')
     return ''
-  let out: string
-  if (typeof x === 'string') {
-    out = /https?:\/\/|www|data:image/.test(x) ? x : `${buildConfig.IMG_URL}/static/${x}`
-  }
-  else {
-    out = `${buildConfig.IMG_URL}${String(x)}`
-  }
+  // A number or other value is read as its text: an app picture name, not a host suffix.
+  const text = String(x)
+  const out = /https?:\/\/|www|data:image/.test(text) ? text : `${buildConfig.IMG_URL}/static/${text}`
   return out.replace(/\s/g, '')
 }
 

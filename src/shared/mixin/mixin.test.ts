@@ -50,19 +50,45 @@ describe('makeImg', () => {
     ['https://cdn.example.com/a b.png', 'https://cdn.example.com/ab.png'],
     ['www.example.com/x.png', 'www.example.com/x.png'],
     ['data:image/png;base64,AA A=', 'data:image/png;base64,AAA='],
-    [42, `${IMG}42`],
+    [42, `${IMG}/static/42`],
+    [0, `${IMG}/static/0`],
   ])('%j → %j', (x, out) => {
     expect(makeImg(x)).toBe(out)
   })
 })
 
 describe('navTo and togTo', () => {
-  it('does nothing for an empty url and opens web addresses in the system browser', async () => {
-    await navTo('')
-    await navTo('https://example.com/a')
-    await navTo('/x?u=www.example.com')
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+
+  it.each([
+    ['https://example.com/a', 'https://example.com/a'],
+    ['http://example.com/a?q=1', 'http://example.com/a?q=1'],
+    [' HTTPS://Example.com ', 'https://example.com/'],
+    ['www.example.com/x', 'https://www.example.com/x'],
+  ])('opens %j in the system browser as %j', async (url, opened) => {
+    await navTo(url)
+    expect(fakeUrlOpener.opened.map(o => o.url)).toEqual([opened])
     expect(rt.calls).toEqual([])
-    expect(fakeUrlOpener.opened.map(o => o.url)).toEqual(['https://example.com/a', '/x?u=www.example.com'])
+  })
+
+  it.each([
+    '',
+    'javascript:alert(1)',
+    ' JavaScript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'alipays://platformapi/startapp',
+    'https://',
+    '//evil.example.com/x',
+    '/pagesMine/no-such/page',
+    '/x?u=www.example.com',
+    'pages/www/unknown',
+  ])('opens nothing for %j', async (url) => {
+    await navTo(url)
+    expect(fakeUrlOpener.opened).toEqual([])
+    expect(rt.calls).toEqual([])
   })
 
   it('opens a page with its animation and hands it the opener\'s events', async () => {
@@ -73,6 +99,15 @@ describe('navTo and togTo', () => {
     expect(refresh).toHaveBeenCalledWith(1)
     await togTo('/pagesMine/set/set')
     expect(paths()).toEqual(['/pages/index/index', '/pagesMine/set/set'])
+  })
+
+  it('encodes every query value, whether the caller did or not', async () => {
+    await navTo('/pagesIndex/goods-detail/goods-detail?id=12&name=茶点 礼盒&x=%E4%B8%AD')
+    await navTo('/pagesIndex/goods-detail/goods-detail?id=1%262%3Dx')
+    expect(rt.calls.map(c => c.url)).toEqual([
+      `/pagesIndex/goods-detail/goods-detail?id=12&name=${encodeURIComponent('茶点 礼盒')}&x=${encodeURIComponent('中')}`,
+      `/pagesIndex/goods-detail/goods-detail?id=${encodeURIComponent('1&2=x')}`,
+    ])
   })
 })
 
@@ -109,6 +144,13 @@ describe('navChat', () => {
     await navChat()
     expect(store.state.common.sendOrderKey).toBe('order')
     expect(paths().at(-1)).toBe(`/pagesIndex/chat/chat?to=${encodeURIComponent(buildConfig.customerServiceUserId)}&type=C2C`)
+  })
+
+  it('encodes the peer id into the chat page\'s query', async () => {
+    setStorageSync('token', 't')
+    await navChat('9&type=GROUP')
+    expect(paths().at(-1)).toBe('/pagesIndex/chat/chat?to=9%26type%3DGROUP&type=C2C')
+    expect(rt.stack.at(-1)!.options).toEqual({ to: '9&type=GROUP', type: 'C2C' })
   })
 
   it('with a seller and "used" lets the chat send second-hand orders', async () => {

@@ -112,7 +112,7 @@ async function dataUrlToFile(url: string): Promise<Blob | null> {
   }
 }
 
-/** Saves the picture the preview was opened at, whatever picture is on screen at the long press. */
+/** Saves one picture to the album, after the album permission; fails quietly but for a bad data URL. */
 async function savePicture(url: string): Promise<void> {
   try {
     await requestAndroidPermission('READ_EXTERNAL_STORAGE')
@@ -151,8 +151,9 @@ export function previewImage(index: number, list: string[]): void {
     current: start,
     longPressActions: {
       itemList: ['保存图片'],
-      success: () => {
-        savePicture(urls[start] ?? '').catch(e => console.warn('[previewImage] menu failed:', e))
+      // The picture on screen at the long press, not the one the preview opened at.
+      success: ({ index, url }) => {
+        savePicture(url || urls[index] || '').catch(e => console.warn('[previewImage] menu failed:', e))
       },
     },
   })

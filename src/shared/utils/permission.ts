@@ -58,12 +58,13 @@ export function showPermissionNotice(text: string, info: SystemInfo): HTMLElemen
 
 /**
  * Asks one Android runtime permission. Fulfils with 1 when granted; rejects with
- * PermissionDenied otherwise. On iOS it fulfils at once (the system asks when a feature starts).
- * The explanation panel shows only while the system prompt is still open after 200 ms.
+ * PermissionDenied otherwise. On iOS and in a browser it fulfils at once: the system or the
+ * browser asks by itself when a feature starts. The explanation panel shows only while the
+ * system prompt is still open after 200 ms.
  */
 export async function requestAndroidPermission(name: PermissionName, options: PermissionOptions = {}): Promise<1> {
   const info = getSystemInfoSync()
-  if (info.platform === 'ios')
+  if (info.platform === 'ios' || info.platform === 'web')
     return 1
   const text = PERMISSION_TEXTS[name] ?? ''
   let answered = false

@@ -137,10 +137,15 @@ describe('requestAndroidPermission', () => {
     expect(rt.toasts).toEqual(toasts)
   })
 
-  it('grants at once on iOS without asking', async () => {
-    await setPlatform('ios')
-    await expect(requestAndroidPermission('CAMERA')).resolves.toBe(1)
+  it.each(['ios', 'web'] as const)('grants at once on %s without asking or showing the panel', async (platform) => {
+    vi.useFakeTimers()
+    await setPlatform(platform)
+    fakePermissions.defaultAnswer = -1
+    await expect(requestAndroidPermission('CAMERA', { isTip: true })).resolves.toBe(1)
+    await vi.advanceTimersByTimeAsync(500)
     expect(fakePermissions.requests).toEqual([])
+    expect(panel()).toBeNull()
+    expect(rt.toasts).toEqual([])
   })
 
   it('logs and rejects when the request itself fails, leaving no panel behind', async () => {
@@ -209,14 +214,18 @@ describe('makePhoneCall', () => {
 
 describe('previewImage', () => {
   const urls = ['a.png', 'b.png', 'c.png', 'd.png', 'e.png']
-  const longPress = () => rt.previews[0].longPressActions.success({ tapIndex: 0, index: 4, url: 'e.png' })
+  // The runtime's preview reports the picture on screen at the long press.
+  const longPress = (index = 0) => {
+    const p = rt.previews.at(-1)
+    p.longPressActions.success({ tapIndex: 0, index, url: p.urls[index] })
+  }
 
-  it('saves the picture it was opened at, whichever is on screen', async () => {
+  it('saves the picture on screen at the long press, not the one it opened at', async () => {
     previewImage(2, urls)
     expect(rt.previews[0]).toMatchObject({ urls, current: 2, longPressActions: { itemList: ['保存图片'] } })
-    longPress()
+    longPress(4)
     await vi.waitFor(() => expect(rt.toasts).toEqual(['已保存到相册']))
-    expect(fakeMedia.saved).toEqual(['c.png'])
+    expect(fakeMedia.saved).toEqual(['e.png'])
   })
 
   it('writes a data URL picture to a file first; an unreadable one says "图片保存失败"', async () => {

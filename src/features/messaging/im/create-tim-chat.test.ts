@@ -163,26 +163,24 @@ describe('unread badge of the message tab', () => {
 })
 
 describe('forced sign-out', () => {
-  it('signs the app out, removes the token and says so, leaving the asset and the page', async () => {
+  it.each([
+    ['succeeds', false],
+    ['fails', true],
+  ])('when the IM logout %s: signs the app out, removes the token and the stored record, says so, leaves the asset and the page', async (_, logoutFails) => {
     await signedInChat()
     await store.dispatch('user/ASSET')
+    expect(getStorageSync('userinfo')).toMatchObject({ userId: SEED_USER_ID })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fakeIm.logoutFails = logoutFails
     fakeIm.kickOut()
     await vi.waitFor(() => expect(rt.toasts).toEqual(['该账号已在其他设备登录']))
-    expect(ops()).toContain('logout')
+    await vi.waitFor(() => expect(ops()).toContain('logout'))
     expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('userinfo')).toBe('')
     expect(store.state.user).toMatchObject({ isLogin: false, userinfo: {} })
     expect(store.state.user.asset).toMatchObject({ balance: seededBalance() })
     expect(rt.calls).toEqual([])
-  })
-
-  it('stays signed in with its token when the IM logout fails', async () => {
-    await signedInChat()
-    const token = getStorageSync('token')
-    fakeIm.logoutFails = true
-    fakeIm.kickOut()
-    await new Promise(r => setTimeout(r, 20))
-    expect(getStorageSync('token')).toBe(token)
-    expect(store.state.user.isLogin).toBe(true)
-    expect(rt.toasts).toEqual([])
+    if (logoutFails)
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('[im] logout after KICKED_OUT failed:', expect.any(String)))
   })
 })

@@ -103,17 +103,21 @@ export class createTimChat {
     )
   }
 
+  /**
+   * The account signed in on another device: the app signs out here whatever the IM logout
+   * answers, so a failed logout never leaves a session that the service has already ended.
+   */
   private async imForcedSignOut(): Promise<void> {
+    appStore().commit('user/SET_STATE', { key: ['isLogin', 'userinfo'], value: [false, {}] })
+    removeStorageSync('token')
+    removeStorageSync('userinfo')
+    showToast({ title: '该账号已在其他设备登录', icon: 'none' })
     try {
       await this.$tim.logout()
     }
     catch (e) {
       console.warn('[im] logout after KICKED_OUT failed:', errorCode(e))
-      return
     }
-    appStore().commit('user/SET_STATE', { key: ['isLogin', 'userinfo'], value: [false, {}] })
-    removeStorageSync('token')
-    showToast({ title: '该账号已在其他设备登录', icon: 'none' })
   }
 
   private async tabUnreadBadge(count: unknown): Promise<void> {
