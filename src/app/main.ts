@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import { holdRequestsUntil } from '@/services/http'
 import { startApp } from '@/runtime'
 import '@/shared/styles/index.css'
 import './app.css'
@@ -6,37 +7,55 @@ import App from './App.vue'
 import { buildConfig } from './config'
 import { installFakeNative, installGlobals } from './globals'
 import { appConfig, pageLoaders, routeTable } from './page-table'
+import { markPlatformReady } from './ready'
+
+async function standIn(): Promise<void> {
+  const { startMockWorker } = await import('../../mocks/browser')
+  await Promise.all([startMockWorker(), exposeTestHandles()])
+}
+
+async function exposeTestHandles(): Promise<void> {
+  const w = window as unknown as Record<string, unknown>
+  const [rt, native, services, { store }] = await Promise.all([
+    import('@/runtime'),
+    import('@/runtime/native/fake-native'),
+    import('@/services/http'),
+    import('./store'),
+  ])
+  // Flows drive the runtime directly where no button exists yet, choose the platform fakes'
+  // outcomes (payment, IM, permissions) and call the server door and the store directly.
+  w.__rt = rt
+  w.__native = native
+  w.__app = { $http: services.$http, $upload: services.$upload, configureRequest: services.configureRequest, store }
+}
 
 async function boot(): Promise<void> {
-  // The stand-in API is dev and test tooling: this branch is dropped from builds without it.
-  if (import.meta.env.VITE_MOCK === '1') {
-    const { startMockWorker } = await import('../../mocks/browser')
-    await startMockWorker()
-    // Flows drive the runtime directly where no button exists yet.
-    const rt = await import('@/runtime')
-    ;(window as unknown as { __rt: typeof rt }).__rt = rt
-    // Flows choose the platform fakes' outcomes (payment, IM, permissions) through this.
-    const native = await import('@/runtime/native/fake-native')
-    ;(window as unknown as { __native: typeof native }).__native = native
-    // Flows call the server door and the store directly where no button exists.
-    const [services, { store }] = await Promise.all([import('@/services/http'), import('./store')])
-    ;(window as unknown as { __app: object }).__app = { $http: services.$http, $upload: services.$upload, configureRequest: services.configureRequest, store }
-  }
-  // Stand-in build only: pages that put the shared components on screen for the e2e flows.
-  let harness: Pick<Parameters<typeof startApp>[0], 'routes' | 'loaders'> = { routes: [], loaders: {} }
-  if (import.meta.env.VITE_MOCK === '1')
-    harness = (await import('../../mocks/harness')).harnessPages
   // iOS applies :active (the pressed forms of buttons) only once a touch listener exists.
   document.addEventListener('touchstart', () => {}, { passive: true })
-  if (buildConfig.fakeNative)
-    await installFakeNative()
+  // The stand-in API is dev and test tooling: this branch is dropped from builds without it.
+  const mock = import.meta.env.VITE_MOCK === '1' ? standIn() : Promise.resolve()
+  const fakes = buildConfig.fakeNative ? installFakeNative() : Promise.resolve()
+  const services = Promise.all([mock, fakes])
+  holdRequestsUntil(services)
+  // The launch steps need the platform services in place; their requests wait for the stand-in.
+  void fakes.then(markPlatformReady, (e) => {
+    console.error('[boot] platform services failed to start', e)
+    markPlatformReady()
+  })
+  void services.catch(e => console.error('[boot] the stand-in failed to start', e)).then(() => {
+    // Flows start once the stand-in answers and the root's launch steps have begun.
+    if (import.meta.env.VITE_MOCK === '1')
+      (window as unknown as { __standInReady: boolean }).__standInReady = true
+  })
   const app = createApp(App)
   installGlobals(app)
   app.mount('#app')
+  // Stand-in build only: pages that put the shared components on screen for the e2e flows.
+  const extra = import.meta.env.VITE_MOCK === '1' ? (await import('../../mocks/harness')).harnessPages : { routes: [], loaders: {} }
   await startApp({
     entryPagePath: appConfig.entryPagePath,
-    routes: [...routeTable, ...harness.routes],
-    loaders: { ...pageLoaders, ...harness.loaders },
+    routes: [...routeTable, ...extra.routes],
+    loaders: { ...pageLoaders, ...extra.loaders },
     tabBar: appConfig.tabBar,
     appVersion: appConfig.versionName,
   })

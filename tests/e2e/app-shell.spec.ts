@@ -21,7 +21,10 @@ test.describe('app shell', () => {
     await page.locator('nav.rt-tabbar').getByRole('tab', { name: '探索' }).click()
     const explore = topPage(page)
     await explore.locator('.rt-page-body').evaluate((el) => {
-      el.innerHTML += '<div style="height:3000px" data-marker="kept"></div>'
+      const filler = document.createElement('div')
+      filler.style.height = '3000px'
+      filler.dataset.marker = 'kept'
+      el.appendChild(filler)
       el.scrollTop = 400
     })
     await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pagesMine/set/about' }))

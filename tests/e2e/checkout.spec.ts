@@ -57,6 +57,10 @@ async function handOff(page: Page, value: unknown): Promise<void> {
 /** Mall → goods → spec popup (two values, quantity 3) → "立即购买". */
 async function buyNow(page: Page): Promise<void> {
   await openApp(page, '/pages/shopping-mall/shopping-mall-orvane')
+  // through its category: the mall's own list is shuffled and draws only the cards near the screen
+  await top(page).locator('.category-tabs__item', { hasText: '食品生鲜' }).click()
+  await top(page).locator('.mall-home__cell', { hasText: '新鲜水果' }).click()
+  await onPage(page, 'pagesMall/classify/classify-detail')
   await top(page).getByText('烟台红富士苹果 5斤装').first().click()
   await onPage(page, 'pagesIndex/goods-detail/goods-detail')
   await top(page).getByText('立即购买', { exact: true }).first().click()

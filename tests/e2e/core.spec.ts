@@ -163,8 +163,8 @@ test.describe('the request layer against the stand-in', () => {
   for (const [msg, text] of [['库存不足', '库存不足'], ['', '请求出错,稍后重试']] as const) {
     test(`a 500 with msg ${JSON.stringify(msg)} shows "${text}"`, async ({ page }) => {
       await openApp(page)
-      await arm(page, 'usermanage.index.version', { kind: 'code', code: 500, msg })
-      expect(await call(page, 'usermanage.index.version')).toEqual({ ok: false, reason: { code: 500, msg } })
+      await arm(page, 'usermanage.index.switchStatus', { kind: 'code', code: 500, msg })
+      expect(await call(page, 'usermanage.index.switchStatus')).toEqual({ ok: false, reason: { code: 500, msg } })
       await expect(toast(page, text)).toBeVisible()
     })
   }

@@ -28,6 +28,7 @@ export { expect }
 export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(path ? `/#${path}` : '/')
   await topPage(page).waitFor()
+  await page.waitForFunction(() => (window as unknown as { __standInReady?: boolean }).__standInReady === true)
 }
 
 /** The page on top of the stack. */

@@ -8,7 +8,7 @@ import { recorder } from '../../../mocks/recorder'
 import { ok } from '../../../mocks/reply'
 import { switches } from '../../../mocks/switches'
 import { configureTestRequest, mockEndpoints, useMockServer } from '../../../mocks/testing'
-import { configureRequest } from './setup'
+import { configureRequest, holdRequestsUntil } from './setup'
 import { $http, LOGIN_EXPIRED_TEXT, LOGIN_GATE_TEXT } from '.'
 
 useMockServer()
@@ -112,6 +112,23 @@ describe('body encryption', () => {
     expect(a!.aesKey).not.toBe(b!.aesKey)
     expect(a!.headers['encrypt-key']).not.toBe(b!.headers['encrypt-key'])
     expect(a!.rawBody).not.toBe(b!.rawBody)
+  })
+})
+
+describe('held transfers', () => {
+  it('a call made before the server side is ready goes out once it is, with the token of the call', async () => {
+    let release!: () => void
+    holdRequestsUntil(new Promise<void>((r) => { release = r }))
+    ui.token = signIn()
+    const sent = ui.token
+    const call = $http('usermanage.userInfo')
+    ui.token = null
+    await new Promise(r => setTimeout(r, 20))
+    expect(recorder.count('usermanage.userInfo')).toBe(0)
+    release()
+    await call
+    expect(recorder.last('usermanage.userInfo')!.headers.authorization).toBe(`Bearer ${sent}`)
+    holdRequestsUntil(Promise.resolve())
   })
 })
 

@@ -3,7 +3,7 @@ import type { ApiReply, HttpData } from './types'
 import { getApiEntry } from '../catalogue'
 import { bodyEncryption } from './crypto'
 import { replyCode, Request } from './request'
-import { currentToken, onSetupChange, requestSetup } from './setup'
+import { currentToken, onSetupChange, requestSetup, requestsReady } from './setup'
 
 export const LOGIN_GATE_TEXT = '暂未登录,已阻止此次API请求: \''
 export const LOGIN_EXPIRED_TEXT = '登录已过期或注销,已阻止此次API请求: \''
@@ -54,6 +54,8 @@ http.interceptor.request(async (options) => {
   header.clientId = s.clientId
   if (entry?.toastBefore)
     s.hooks.showLoading(entry.toastBefore)
+  // The token and the gate are judged at the call; only the transfer waits.
+  await requestsReady()
   return { ...options, header, data }
 })
 

@@ -59,3 +59,17 @@ export function currentToken(): string | null {
   const t = setup.hooks.getToken()
   return typeof t === 'string' && t !== '' ? t : null
 }
+
+let ready: Promise<unknown> = Promise.resolve()
+
+/**
+ * Holds every transfer until `p` settles, so that the first screen can render while what answers
+ * the requests (the stand-in, in its build) is still starting. The time-out starts afterwards.
+ */
+export function holdRequestsUntil(p: Promise<unknown>): void {
+  ready = p.catch(() => {})
+}
+
+export function requestsReady(): Promise<unknown> {
+  return ready
+}

@@ -1,5 +1,5 @@
 import type { UploadResult } from './types'
-import { currentToken, requestSetup } from './setup'
+import { currentToken, requestSetup, requestsReady } from './setup'
 
 export const UPLOAD_PATH = '/resource/oss/upload'
 
@@ -69,6 +69,7 @@ export async function $upload(source: UploadSource): Promise<UploadResult> {
   hooks.showLoading('上传中...')
 
   let text: string
+  await requestsReady()
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), s.timeout)
   try {

@@ -1,4 +1,5 @@
 import { buildConfig } from '@/app/config'
+import { requestsReady } from '@/services/http'
 
 /** One node of the region tree: provinces hold cities, cities hold districts. */
 export interface RegionNode {
@@ -15,6 +16,7 @@ export const REGION_TREE_PATH = '/2024/10/31/0ac278d4794d44b0b6edd7f2fd26020e.js
 /** Provinces sorted by code; an unreadable file gives no provinces. */
 export async function loadRegionTree(url = buildConfig.IMG_URL + REGION_TREE_PATH): Promise<RegionNode[]> {
   try {
+    await requestsReady()
     const res = await fetch(url)
     if (!res.ok)
       return []
@@ -41,6 +43,7 @@ export async function geocodeAddress(
     return none
   try {
     const query = new URLSearchParams({ key: cfg.MAP_KEY, address })
+    await requestsReady()
     const res = await fetch(`${cfg.MAP_URL}/v3/geocode/geo?${query}`)
     if (!res.ok)
       return none
