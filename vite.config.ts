@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vitest/config'
 import postcssRpx from './build/postcss-rpx'
+import standInPreload from './build/standin-preload'
 import vantIconFont from './build/vant-icon-font'
 
 export default defineConfig({
@@ -15,6 +16,7 @@ export default defineConfig({
   },
   plugins: [
     vantIconFont(),
+    standInPreload(),
     vue(),
     Components({
       dirs: [],

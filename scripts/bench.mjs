@@ -17,13 +17,14 @@ function chromium() {
 
 execSync('npx vite build --mode development --outDir dist-standin', { cwd: root, stdio: 'inherit' })
 
-// What index.html pulls in before anything runs: the entry script, its static imports, the CSS.
+// What the first screen loads: the entry script, its static imports and their CSS. The stand-in's
+// own code, which the stand-in build preloads beside it, is counted apart: no real build has it.
 const html = readFileSync(join(out, 'index.html'), 'utf8')
-const first = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(m => m[1]))
 const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'))
+const first = new Set()
 function addStatic(key) {
   const m = manifest[key]
-  if (!m)
+  if (!m || first.has(m.file))
     return
   first.add(m.file)
   for (const c of m.css ?? []) first.add(c)
@@ -33,15 +34,18 @@ for (const [k, m] of Object.entries(manifest)) {
   if (m.isEntry)
     addStatic(k)
 }
+const preloaded = [...html.matchAll(/rel="modulepreload"[^>]*href="\/?(assets\/[^"]+\.js)"/g)].map(m => m[1]).filter(f => !first.has(f))
+const gz = f => gzipSync(readFileSync(join(out, f))).length
 let js = 0
 let css = 0
 for (const f of first) {
-  const gz = gzipSync(readFileSync(join(out, f))).length
   if (f.endsWith('.css'))
-    css += gz
-  else js += gz
+    css += gz(f)
+  else js += gz(f)
 }
-console.log(`first screen: JS ${(js / 1024).toFixed(1)} KB gzip, CSS ${(css / 1024).toFixed(1)} KB gzip, total ${((js + css) / 1024).toFixed(1)} KB gzip`)
+const standIn = preloaded.reduce((n, f) => n + gz(f), 0)
+const kb = n => (n / 1024).toFixed(1)
+console.log(`first screen: JS ${kb(js)} KB gzip, CSS ${kb(css)} KB gzip, total ${kb(js + css)} KB gzip (the stand-in build also preloads ${kb(standIn)} KB gzip of stand-in code)`)
 
 const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-standin', '--port', String(PORT), '--strictPort'], { cwd: root, stdio: 'ignore' })
 await new Promise(r => setTimeout(r, 2500))

@@ -52,13 +52,26 @@ async function boot(): Promise<void> {
   app.mount('#app')
   // Stand-in build only: pages that put the shared components on screen for the e2e flows.
   const extra = import.meta.env.VITE_MOCK === '1' ? (await import('../../mocks/harness')).harnessPages : { routes: [], loaders: {} }
-  await startApp({
-    entryPagePath: appConfig.entryPagePath,
-    routes: [...routeTable, ...extra.routes],
-    loaders: { ...pageLoaders, ...extra.loaders },
-    tabBar: appConfig.tabBar,
-    appVersion: appConfig.versionName,
-  })
+  try {
+    await startApp({
+      entryPagePath: appConfig.entryPagePath,
+      routes: [...routeTable, ...extra.routes],
+      loaders: { ...pageLoaders, ...extra.loaders },
+      tabBar: appConfig.tabBar,
+      appVersion: appConfig.versionName,
+    })
+  }
+  finally {
+    hideSplash()
+  }
+}
+
+function hideSplash(): void {
+  const splash = document.getElementById('splash')
+  if (!splash)
+    return
+  splash.classList.add('splash--gone')
+  setTimeout(() => splash.remove(), 250)
 }
 
 void boot()
