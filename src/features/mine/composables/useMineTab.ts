@@ -99,18 +99,21 @@ export function useMineTab(store: AppStore) {
     return Promise.all([orders, shortcuts])
   }
 
-  function headerCounts(): Promise<unknown> {
+  function headerCounts(userRecord: Promise<unknown>): Promise<unknown> {
     const trace = $http<ApiReply<TraceNumberVo>>('usermanage.trace.number').then((reply) => {
       traceNumber.value = reply.data ?? {}
     }, quiet)
+    // The moments count is the user's own: ask with the id once this show's user record is in,
+    // or a slow record would count nobody's moments.
+    const delay = new Promise<void>(r => setTimeout(r, MOMENTS_DELAY_MS))
     const moments = new Promise<void>((resolve) => {
-      setTimeout(() => {
+      void Promise.all([delay, userRecord]).then(() => {
         $http<PageReply<unknown>>('chat.moments.sharePage', { type: 0, userId: user.value.userinfo.userId })
           .then((reply) => {
             momentsTotal.value = count(reply.total)
           }, quiet)
           .finally(resolve)
-      }, MOMENTS_DELAY_MS)
+      })
     })
     return Promise.all([trace, moments])
   }
@@ -119,13 +122,15 @@ export function useMineTab(store: AppStore) {
   function refreshOnShow(): Promise<void> {
     const r = ++round
     const pending: Promise<unknown>[] = []
+    let userRecord: Promise<unknown> = Promise.resolve()
     if (hasToken()) {
-      pending.push(Promise.resolve(store.dispatch('user/USERINFO')).catch(quiet))
+      userRecord = Promise.resolve(store.dispatch('user/USERINFO')).catch(quiet)
+      pending.push(userRecord)
       pending.push(refreshAssets())
     }
     pending.push(orderAndShortcutCounts(r))
     pending.push(recountCart(r))
-    pending.push(headerCounts())
+    pending.push(headerCounts(userRecord))
     return Promise.all(pending).then(() => {})
   }
 

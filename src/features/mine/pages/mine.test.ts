@@ -118,6 +118,13 @@ describe('mine tab counts', () => {
     expect(gap).toBeLessThan(1200)
   })
 
+  it('a user record slower than the delay: the moments are asked with the user\'s id once it is in', async () => {
+    signInAs()
+    switches.set('usermanage.userInfo', { kind: 'slow', delay: 600 })
+    await openTab()
+    expect(recorder.last('chat.moments.sharePage')!.query).toEqual({ type: '0', userId: SEED_USER_ID })
+  })
+
   it('signed in: shows the user, every count from its source and the balance', async () => {
     signInAs()
     mockEndpoints(
