@@ -1,38 +1,10 @@
 // What the order pages hand to the mall's checkout pages through `orderGoodsInfo`, and the
 // display rules they share. Amounts that are computed are computed in integer fen.
 import type { AskBuyGoodsInfo, BuyNowGoodsInfo, PayGoodsInfo, SkuLine, Yuan } from '@/shared/types/commerce'
+import { fenText, toFen } from '@/shared/utils/money'
 import type { GoodsOrderBuyVo, GoodsOrderLine, GoodsOrderVo } from './types'
 
-/** Yuan (a number or its text) as integer fen, half up at the fen; null when unreadable. */
-export function toFen(value: unknown): number | null {
-  let text: string
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value))
-      return null
-    text = value.toFixed(6)
-  }
-  else if (typeof value === 'string') {
-    text = value.trim()
-  }
-  else {
-    return null
-  }
-  const m = /^([+-])?(\d+)?(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === undefined && !m[3]))
-    return null
-  const frac = `${m[3] ?? ''}000`
-  let fen = Number(m[2] ?? '0') * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5)
-    fen += 1
-  return m[1] === '-' ? -fen : fen
-}
-
-/** Fen as a yuan text with two decimals. */
-export function fenText(fen: number): string {
-  const n = Math.round(fen)
-  const abs = Math.abs(n)
-  return `${n < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+export { fenText, toFen }
 
 /** A quantity as a whole number (0 when unreadable). */
 export function countOf(value: unknown): number {

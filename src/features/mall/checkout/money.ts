@@ -1,39 +1,14 @@
 // Checkout money in integer fen. Prices reach the phone as yuan texts or numbers ("12.5", 9.9);
 // they are read digit by digit, so no binary fraction ever enters a sum.
+import { fenText, toFen as parseFen } from '@/shared/utils/money'
 
 /** Yuan (text or number) as integer fen, rounded half up at the fen; 0 for anything unreadable. */
 export function toFen(value: unknown): number {
-  let text: string
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value))
-      return 0
-    // Enough places to see the third decimal of any realistic price, without exponent form.
-    text = value.toFixed(6)
-  }
-  else if (typeof value === 'string') {
-    text = value.trim()
-  }
-  else {
-    return 0
-  }
-  const m = /^([+-])?(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === '' && (m[3] ?? '') === ''))
-    return 0
-  const whole = Number(m[2] || '0')
-  const frac = `${m[3] ?? ''}000`
-  let fen = whole * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5)
-    fen += 1
-  return m[1] === '-' ? -fen : fen
+  return parseFen(value) ?? 0
 }
 
 /** Fen as yuan text with two decimals: 3750 → "37.50". */
-export function formatFen(fen: number): string {
-  const n = Math.round(fen)
-  const sign = n < 0 ? '-' : ''
-  const abs = Math.abs(n)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
+export const formatFen = fenText
 
 /** Yuan as the two-decimal text that the pages show. */
 export function formatYuan(value: unknown): string {
