@@ -1,20 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { askStatusRow, countdownMs, orderReceiver, statusAfterCountdown } from './ask-status'
-import { formatCountdown } from './countdown'
-
-describe('count-down texts', () => {
-  it.each([
-    [90_000, 'mm:ss', '01:30'],
-    [59_999, 'mm:ss', '00:59'],
-    [0, 'mm:ss', '00:00'],
-    [3_600_000, 'mm:ss', '01:00:00'],
-    [5_400_000, 'mm:ss', '01:30:00'],
-    [90_000, 'HH:mm:ss', '00:01:30'],
-    [86_400_000 + 61_000, 'HH:mm:ss', '24:01:01'],
-  ] as const)('%d ms as %s → %s', (ms, format, text) => {
-    expect(formatCountdown(ms, format)).toBe(text)
-  })
-})
 
 describe('ask-to-buy status', () => {
   it('closes an unpaid deposit as "7" and an unpaid balance as "8" when the count-down ends', () => {

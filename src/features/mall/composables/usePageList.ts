@@ -1,5 +1,5 @@
 import { onPullDownRefresh, onReachBottom, startPullDownRefresh, stopPullDownRefresh } from '@/runtime'
-import type { PagedList } from './usePagedList'
+import type { PagedList } from '@/shared/composables/usePagedList'
 
 /**
  * Puts a paged list on its page: the bottom asks for the next page and, with `pullDown`, the
