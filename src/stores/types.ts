@@ -1,3 +1,4 @@
+import type { OrderGoodsInfo } from '@/shared/types/commerce'
 import type { ImConversation, ImMessage } from '@/runtime/native/im'
 
 /** {key, value}: a text key sets one field; a key list sets several (see `applySetState`). */
@@ -26,37 +27,8 @@ export interface UseCity {
   city: string
 }
 
-/** One chosen goods variant with its quantity: the unit of every checkout hand-off. */
-export interface SkuLine {
-  _id: string | number
-  goods_id: string | number
-  goods_name: string
-  image: string
-  price: string | number
-  stock: number
-  sku_name_arr: string[]
-  buy_num: number
-  [field: string]: unknown
-}
-
-/** The checkout hand-off; its writers replace it whole (each form carries its own fields). */
-export interface OrderGoodsInfo {
-  selectShop?: SkuLine | Record<string, never>
-  list?: {
-    shopId: string | number
-    shopName: string
-    shopLogo: string
-    shopLabels?: unknown[]
-    goodsList: SkuLine[]
-  }[]
-  orderType?: 0 | 1
-  goodsIds?: string
-  numbers?: string
-  totalPrice?: string | number
-  remark?: string
-  address?: Record<string, unknown>
-  [field: string]: unknown
-}
+// The checkout hand-off and its unit are the commerce records' own types.
+export type { OrderGoodsInfo, SkuLine } from '@/shared/types/commerce'
 
 export type SendOrderKey = 'order' | 'used'
 
