@@ -33,6 +33,8 @@ async function boot(): Promise<void> {
   // iOS applies :active (the pressed forms of buttons) only once a touch listener exists.
   document.addEventListener('touchstart', () => {}, { passive: true })
   // The stand-in API is dev and test tooling: this branch is dropped from builds without it.
+  // Stand-in build only: pages that put the shared components on screen for the e2e flows.
+  const harness = import.meta.env.VITE_MOCK === '1' ? import('../../mocks/harness') : null
   const mock = import.meta.env.VITE_MOCK === '1' ? standIn() : Promise.resolve()
   const fakes = buildConfig.fakeNative ? installFakeNative() : Promise.resolve()
   const services = Promise.all([mock, fakes])
@@ -50,8 +52,7 @@ async function boot(): Promise<void> {
   const app = createApp(App)
   installGlobals(app)
   app.mount('#app')
-  // Stand-in build only: pages that put the shared components on screen for the e2e flows.
-  const extra = import.meta.env.VITE_MOCK === '1' ? (await import('../../mocks/harness')).harnessPages : { routes: [], loaders: {} }
+  const extra = harness ? (await harness).harnessPages : { routes: [], loaders: {} }
   try {
     await startApp({
       entryPagePath: appConfig.entryPagePath,

@@ -15,6 +15,9 @@ export async function startApp(cfg: RuntimeConfig, opts: { mirrorHistory?: boole
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
   const link = hash ? parseUrl(hash) : null
   const linked = link && routeRow(link.path) ? hash : null
+  // The linked page's code loads beside the entry tab's rather than after it.
+  if (linked)
+    void cfg.loaders[parseUrl(linked).path]?.().catch(() => {})
   if (linked && isTabPage(parseUrl(linked).path))
     await switchTab({ url: parseUrl(linked).path })
   else
