@@ -1,17 +1,19 @@
 // The server's side of body encryption: RSA PKCS#1 v1.5 with the test private key, then
 // AES-256-ECB/PKCS#7. The same two libraries the app encrypts with keep the stand-in chunk small;
 // the unit tests check the app's side independently with node-forge.
+import type { JSEncrypt } from 'jsencrypt'
 import { ecb } from '@noble/ciphers/aes.js'
-import { JSEncrypt } from 'jsencrypt'
 import { TEST_PRIVATE_KEY_PEM } from './keys'
 
-let rsa: JSEncrypt | undefined
+// Loaded with the first writing call, like the app's own side: start-up reads only.
+let rsa: Promise<JSEncrypt> | undefined
 
-function privateKey(): JSEncrypt {
-  if (!rsa) {
-    rsa = new JSEncrypt()
-    rsa.setPrivateKey(TEST_PRIVATE_KEY_PEM)
-  }
+function privateKey(): Promise<JSEncrypt> {
+  rsa ??= import('jsencrypt').then(({ JSEncrypt }) => {
+    const r = new JSEncrypt()
+    r.setPrivateKey(TEST_PRIVATE_KEY_PEM)
+    return r
+  })
   return rsa
 }
 
@@ -31,8 +33,8 @@ function fromBase64(b64: string): Uint8Array {
 }
 
 /** The AES key carried by an `encrypt-key` header. */
-export function decryptKeyHeader(encryptKey: string): string {
-  const keyBase64 = privateKey().decrypt(encryptKey)
+export async function decryptKeyHeader(encryptKey: string): Promise<string> {
+  const keyBase64 = (await privateKey()).decrypt(encryptKey)
   if (typeof keyBase64 !== 'string')
     throw new Error('encrypt-key does not decrypt under the test key')
   return new TextDecoder().decode(fromBase64(keyBase64))
@@ -46,8 +48,8 @@ export function decryptBody(body: string, aesKey: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(ecb(key).decrypt(fromBase64(body)))
 }
 
-export function decryptRequest(body: string, encryptKey: string): DecryptedRequest {
-  const aesKey = decryptKeyHeader(encryptKey)
+export async function decryptRequest(body: string, encryptKey: string): Promise<DecryptedRequest> {
+  const aesKey = await decryptKeyHeader(encryptKey)
   const text = decryptBody(body, aesKey)
   return { aesKey, text, json: JSON.parse(text) }
 }

@@ -140,7 +140,7 @@ async function readRequest(request: Request, name: string, path: string): Promis
     }
     else {
       try {
-        const d = decryptRequest(rawBody, headers['encrypt-key'] ?? '')
+        const d = await decryptRequest(rawBody, headers['encrypt-key'] ?? '')
         body = d.json
         aesKey = d.aesKey
       }

@@ -80,13 +80,13 @@ describe('body encryption helpers', () => {
   it('sends the RSA-wrapped Base64 of the key bytes, and the body under that key', async () => {
     const data = { goodsIds: '12,13', numbers: '1,2', remark: '尽快发货' }
     const { body, encryptKey } = await bodyEncryption(data, TEST_PUBLIC_KEY)
-    const keyText = decryptKeyHeader(encryptKey)
+    const keyText = await decryptKeyHeader(encryptKey)
     expect(keyText).toMatch(/^[A-Za-z0-9]{32}$/)
     expect(JSON.parse(nodeAesDecrypt(body, new TextEncoder().encode(keyText)))).toEqual(data)
   })
 
   it('encrypts a text body as it is', async () => {
     const { body, encryptKey } = await bodyEncryption('plain text', TEST_PUBLIC_KEY)
-    expect(nodeAesDecrypt(body, new TextEncoder().encode(decryptKeyHeader(encryptKey)))).toBe('plain text')
+    expect(nodeAesDecrypt(body, new TextEncoder().encode(await decryptKeyHeader(encryptKey)))).toBe('plain text')
   })
 })
