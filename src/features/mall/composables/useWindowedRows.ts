@@ -1,5 +1,6 @@
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import type { Ref } from 'vue'
+import { upx2px } from '@/runtime'
 
 /** Rows are drawn one by one up to this count; beyond it only the rows near the screen are. */
 const WINDOW_FROM = 40
@@ -14,10 +15,13 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
 }
 
 /**
- * For a column of rows of one height (`rowPx`, including the gap): which rows to draw, with the
- * space of the others above and below, so a long list keeps few nodes on the page.
+ * For a column of rows of one height (`rowRpx`, including the gap): which rows of `list` to draw
+ * (`shown`), with the space of the others above and below, so a long list keeps few nodes.
  */
-export function useWindowedRows(count: Ref<number>, rowPx: Ref<number>, anchor: Ref<HTMLElement | null>) {
+export function useWindowedRows<T>(list: Ref<T[]>, rowRpx: number, anchor: Ref<HTMLElement | null>) {
+  const count = computed(() => list.value.length)
+  // follows the window width
+  const rowPx = computed(() => upx2px(rowRpx))
   const viewTop = ref(0)
   const viewHeight = ref(0)
   let scroller: HTMLElement | null = null
@@ -66,6 +70,7 @@ export function useWindowedRows(count: Ref<number>, rowPx: Ref<number>, anchor: 
 
   return {
     range,
+    shown: computed(() => list.value.slice(range.value.start, range.value.end)),
     padTop: computed(() => range.value.start * rowPx.value),
     padBottom: computed(() => (count.value - range.value.end) * rowPx.value),
     measure: schedule,
