@@ -2,7 +2,7 @@
 // build without the switch contains none of it.
 import type { MockControl } from './control'
 import { setupWorker } from 'msw/browser'
-import { buildConfig } from '../src/app/config'
+import { buildConfig } from '../src/config'
 import { mockControl } from './control'
 import { db } from './db'
 import { createHandlers } from './endpoint'

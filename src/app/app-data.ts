@@ -1,4 +1,4 @@
-import { buildConfig } from './config'
+import { buildConfig } from '@/config'
 
 /** The app data record: built once at start-up, read by every component, never changed. */
 export interface AppData {

@@ -15,7 +15,7 @@ import type { RootState } from '@/stores'
 import type { createTimChat } from '@/features/messaging/im'
 import { $appData } from './app-data'
 import type { AppData } from './app-data'
-import { buildConfig } from './config'
+import { buildConfig } from '@/config'
 import { store } from './store'
 
 function storedToken(): string {

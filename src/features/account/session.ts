@@ -1,5 +1,5 @@
 import { getCurrentInstance } from 'vue'
-import { buildConfig } from '@/app/config'
+import { buildConfig } from '@/config'
 import { $emit, setStorageSync, switchTab } from '@/runtime'
 import { LOGIN_REFRESH } from '@/shared/utils/events'
 import { sleep } from '@/shared/utils'

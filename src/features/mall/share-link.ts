@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app/config'
+import { buildConfig } from '@/config'
 import type { Id } from '@/shared/types/commerce'
 
 /** The goods page of the web edition, the address that shares carry. */

@@ -6,7 +6,7 @@ import cityPicker from './city-picker.vue'
 import type { RegionNode } from './region'
 
 const map = vi.hoisted(() => ({ IMG_URL: 'https://img.test', MAP_URL: 'https://map.test', MAP_KEY: 'k1' }))
-vi.mock('@/app/config', () => ({ buildConfig: map }))
+vi.mock('@/config', () => ({ buildConfig: map }))
 
 const d = (id: number, name: string): RegionNode => ({ id, code: String(id), name })
 const TREE: RegionNode[] = [

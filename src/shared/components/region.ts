@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app/config'
+import { buildConfig } from '@/config'
 import { requestsReady } from '@/services/http'
 
 /** One node of the region tree: provinces hold cities, cities hold districts. */

@@ -8,7 +8,7 @@ import { fakeShare, setShareAdapter, webShare } from '@/runtime/native/share'
 import { bindStore, createAppStore } from '@/stores'
 import sharePopup from './share-popup.vue'
 
-vi.mock('@/app/config', () => ({ buildConfig: { WEB_URL: 'https://web.test/#/' } }))
+vi.mock('@/config', () => ({ buildConfig: { WEB_URL: 'https://web.test/#/' } }))
 const nav = vi.hoisted(() => ({ navTo: vi.fn() }))
 vi.mock('@/shared/mixin', () => ({ ...nav, makeImg: (x: string) => `/static/${x}` }))
 const utils = vi.hoisted(() => ({ toast: vi.fn(), loading: vi.fn() }))

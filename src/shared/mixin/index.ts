@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue'
 import type { App, ComponentOptionsMixin } from 'vue'
-import { buildConfig } from '@/app/config'
+import { buildConfig } from '@/config'
 import { routeTable } from '@/app/page-table'
 import {
   currentEntry,

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { createApp, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildConfig } from '@/app/config'
+import { buildConfig } from '@/config'
 import { setStorageSync } from '@/runtime/storage'
 import { fakeUrlOpener, resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
 import { freshStore, rt, setPlatform } from '@/stores/testing'

@@ -11,7 +11,7 @@ import { setPendingUpdate } from '../update-record'
 import type { UpdateInfo } from '../types'
 import appUpdate from './app-update.vue'
 
-vi.mock('@/app/config', () => ({ buildConfig: { BASE_URL: 'https://api.test', IMG_URL: 'https://img.test' } }))
+vi.mock('@/config', () => ({ buildConfig: { BASE_URL: 'https://api.test', IMG_URL: 'https://img.test' } }))
 const rt = vi.hoisted(() => ({
   navigateBack: vi.fn(async () => {}),
   showToast: vi.fn(),

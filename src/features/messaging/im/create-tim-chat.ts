@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app/config'
+import { buildConfig } from '@/config'
 import { removeStorageSync, removeTabBarBadge, setTabBarBadge, showToast } from '@/runtime'
 import { createIm, IM_LOG_LEVEL_WARN, TIM } from '@/runtime/native/im'
 import type { ImEvent, ImNamespace, ImSdk } from '@/runtime/native/im'

@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app/config'
+import { buildConfig } from '@/config'
 import type { ImUserProfile } from '@/runtime/native/im'
 import type { FakeImOptions } from '@/runtime/native/im-fake'
 

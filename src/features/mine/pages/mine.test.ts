@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildConfig } from '@/app/config'
+import { buildConfig } from '@/config'
 import { $emit, $off, setStorageSync } from '@/runtime'
 import { PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
 import { globalMixin } from '@/shared/mixin'
