@@ -2,13 +2,8 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
+import layers from './build/eslint-layers.js'
 
-// runtime and services know nothing of the app; features reach each other only through index.ts.
-const noAppImports = {
-  patterns: [
-    { group: ['@/app/*', '@/features/*', '@/stores/*', '@/shared/*', '../app/*', '../features/*'], message: 'runtime and services import no app code' },
-  ],
-}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'coverage/**', 'node_modules/**', 'public/**', 'src/components.d.ts', 'playwright-report/**', 'test-results/**', 'android/**', 'ios/**'] },
@@ -34,7 +29,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/runtime/**', 'src/services/**'],
-    rules: { 'no-restricted-imports': ['error', noAppImports] },
+    // The layers' dependency direction (build/eslint-layers.js).
+    files: ['src/**/*.ts', 'src/**/*.vue', 'mocks/**/*.ts'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
 )

@@ -1,9 +1,9 @@
-import type { TestUi } from '../testing'
+import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $http } from '../../src/services'
 import { db, SEED_PASSWORD, SEED_PHONE, SEED_USER_ID, signIn } from '../db'
 import { findMallOrder, mallOrdersOf } from '../state/orders'
-import { configureTestRequest, useMockServer } from '../testing'
+import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 import { addSecondOrder, SEED_IDENTITY, SEED_TRADE_NO, smsCodeOf } from './account'
 
 useMockServer()

@@ -1,11 +1,11 @@
-import type { TestUi } from '../testing'
+import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $http } from '../../src/services'
 import { db, SEED_USER_ID, signIn } from '../db'
 import { claimsOf, findSpec } from '../seed/catalogue'
 import { acceptAskOrder, askOrders, cartLines, findAskOrder, payAskBalance, payAskDeposit } from '../state/checkout'
 import { mallOrdersOf } from '../state/orders'
-import { configureTestRequest, useMockServer } from '../testing'
+import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
 useMockServer()
 

@@ -1,10 +1,10 @@
-import type { TestUi } from '../testing'
+import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $http, $upload, getApiEntry } from '../../src/services'
 import { db, OTHER_USER_ID, SEED_USER_ID, signIn } from '../db'
 import { recorder } from '../recorder'
 import { UNAUTHORIZED_MSG, yuan } from '../reply'
-import { configureTestRequest, useMockServer } from '../testing'
+import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 import { endpoints } from '.'
 
 useMockServer()

@@ -1,11 +1,11 @@
-import type { TestUi } from '../testing'
+import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $http } from '../../src/services'
 import { resetDb, signIn } from '../db'
 import { recorder } from '../recorder'
 import { catalogue, findSpec, userCouponsOf } from '../seed/catalogue'
 import { SEED_USER_ID } from '../db'
-import { configureTestRequest, useMockServer } from '../testing'
+import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
 useMockServer()
 

@@ -5,7 +5,7 @@ import { OTHER_USER_ID, SEED_USER_ID, signIn } from '../db'
 import { catalogue } from '../seed/catalogue'
 import { cartLines } from '../state/checkout'
 import { createMallOrders } from '../state/orders'
-import { configureTestRequest, useMockServer } from '../testing'
+import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
 useMockServer()
 

@@ -1,10 +1,10 @@
-import type { TestUi } from '../testing'
+import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $http } from '../../src/services'
 import { OTHER_USER_ID, SEED_USER_ID, signIn } from '../db'
 import { createAskOrder } from '../state/checkout'
 import { findMallOrder, mallOrdersOf, setPayDeadline } from '../state/orders'
-import { configureTestRequest, useMockServer } from '../testing'
+import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
 useMockServer()
 

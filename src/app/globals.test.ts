@@ -3,18 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { signIn } from '../../mocks/db'
 import { MOCK_BASE_URL } from '../../mocks/node'
 import { switches } from '../../mocks/switches'
-import { useMockServer } from '../../mocks/testing'
+import { useMockServer } from '@tests/support/mock-server'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { configureRequest, $http, $upload } from '@/services/http'
 import { $common } from '@/shared/common'
 import { $utils } from '@/shared/utils'
 import { bindStore } from '@/stores'
-import { freshStore, rt } from '@/stores/testing'
+import { freshStore, rt } from '@tests/support/stores'
 import { $appData } from './app-data'
 import { installGlobals, wireRequest } from './globals'
 import { store } from './store'
 
-vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn }))
 
 useMockServer()
 

@@ -3,19 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../mocks/db'
 import { recorder } from '../../mocks/recorder'
 import { switches } from '../../mocks/switches'
-import { useMockServer } from '../../mocks/testing'
+import { useMockServer } from '@tests/support/mock-server'
 import { $off, $on, setNetworkSource } from '@/runtime'
 import type { NetworkStatus, NetworkType } from '@/runtime'
 import { configureTabBar, tabBar } from '@/runtime/tabbar'
 import { currentIm, resetIm } from '@/runtime/native'
 import { resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
 import type { AppStore } from '@/stores'
-import { connectStandIn, freshStore, rt } from '@/stores/testing'
+import { connectStandIn, freshStore, rt } from '@tests/support/stores'
 import { applyMultiMall, launch, NO_NETWORK_PAGE } from './launch'
 import type { Launched } from './launch'
 import { appConfig, pageLoaders } from './page-table'
 
-vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn }))
 
 useMockServer()
 

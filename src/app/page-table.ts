@@ -1,4 +1,13 @@
-import type { PageLoader, RouteRow, TabBarConfig } from '@/runtime/types'
+import type { PageLoader, PageRoute, RouteRow, TabBarConfig } from '@/runtime/types'
+import { accountRoutes } from '@/features/account/routes'
+import { appUpdateRoutes } from '@/features/app-update/routes'
+import { exploreRoutes } from '@/features/explore/routes'
+import { mallRoutes } from '@/features/mall/routes'
+import { messagingRoutes } from '@/features/messaging/routes'
+import { mineRoutes } from '@/features/mine/routes'
+import { momentsRoutes } from '@/features/moments/routes'
+import { ordersRoutes } from '@/features/orders/routes'
+import { usedMarketRoutes } from '@/features/used-market/routes'
 
 export interface AppConfig {
   name: string
@@ -18,256 +27,36 @@ export interface AppConfig {
   versionCode: number
 }
 
-// One row per page; flags and window fields are present only when set. Each page either draws
-// its own bar ("custom") or has a white native bar; three own-bar pages carry the white colour too.
-export const routeTable: readonly RouteRow[] = [
-  { path: '/pages/index/index', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '首页', navigationStyle: 'custom' } },
-  { path: '/pages/shopping-mall/shopping-mall-orvane', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '商城', navigationStyle: 'custom' } },
-  { path: '/pages/shopping-mall/shopping-mall-orvane2', meta: {}, window: { navigationBarTitleText: '商城', navigationStyle: 'custom' } },
-  { path: '/pages/explore/explore', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '探索', navigationStyle: 'custom' } },
-  { path: '/pages/message/message', meta: {}, window: { navigationBarTitleText: '消息', navigationStyle: 'custom' } },
-  { path: '/pages/mine/mine', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '我的', navigationStyle: 'custom' } },
-  { path: '/pages/message/message-tabbar', meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '消息', navigationStyle: 'custom' } },
-  { path: '/pages/shopping-cart/shopping-cart', meta: { isNative: true }, window: { navigationBarTitleText: '购物车', navigationBarBackgroundColor: '#ffffff' } },
+// Every feature declares its own rows; the table is their union, each page folder in one run
+// (the entry page first), as the app package lists them.
+const featureRoutes = [
+  ...momentsRoutes,
+  ...mallRoutes,
+  ...exploreRoutes,
+  ...messagingRoutes,
+  ...mineRoutes,
+  ...appUpdateRoutes,
+  ...accountRoutes,
+  ...ordersRoutes,
+  ...usedMarketRoutes,
+] as const
 
-  {
-    path: '/pagesIndex/app-update',
-    meta: {},
-    window: {
-      navigationBarTitleText: 'APP更新',
-      navigationStyle: 'custom',
-      background: 'transparent',
-      webviewBGTransparent: true,
-    },
-  },
-  { path: '/pagesIndex/search/search', meta: {}, window: { navigationBarTitleText: '搜索', navigationStyle: 'custom' } },
-  { path: '/pagesIndex/search/search-list/search-list', meta: {}, window: { navigationBarTitleText: '搜索列表', navigationStyle: 'custom' } },
-  {
-    path: '/pagesIndex/goods-detail/goods-detail',
-    meta: {},
-    window: {
-      navigationBarTitleText: '商品详情',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      titleNView: { buttons: [{ text: '\uE72F', fontSize: '24', fontSrc: '/static/font/iconfont.ttf', width: '30px' }] },
-    },
-  },
-  { path: '/pagesIndex/goods-detail/discuss-detail', meta: {}, window: { navigationBarTitleText: '讨论详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesIndex/goods-detail/evaluate-list', meta: {}, window: { navigationBarTitleText: '全部评价', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesIndex/goods-detail/shop-detail', meta: {}, window: { navigationBarTitleText: '店铺详情', navigationBarBackgroundColor: '#ffffff' } },
-  {
-    path: '/pagesIndex/goods-detail/ask-buy',
-    meta: {},
-    window: {
-      navigationBarTitleText: '我的求购',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      titleNView: { buttons: [{ text: '我的求购', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
-    },
-  },
-  { path: '/pagesIndex/goods-detail/ask-buy-list', meta: {}, window: { navigationBarTitleText: '我的求购', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesIndex/goods-detail/confirm-order', meta: {}, window: { navigationBarTitleText: '确认订单', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesIndex/goods-detail/shopping-cart', meta: { isNative: true }, window: { navigationBarTitleText: '购物车', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesIndex/goods-detail/ask-detail', meta: {}, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesIndex/chat/chat', meta: { isNative: true }, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' } },
-  { path: '/pagesIndex/dynamic/push-before', meta: {}, window: { navigationBarTitleText: '选择图片或视频', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' } },
-  { path: '/pagesIndex/dynamic/push', meta: {}, window: { navigationBarTitleText: '发布', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' } },
-  { path: '/pagesIndex/dynamic/product-list', meta: {}, window: { navigationBarTitleText: '添加商品', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' } },
-  { path: '/pagesIndex/dynamic/friend-list', meta: { isNative: true }, window: { navigationBarTitleText: '@好友', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' } },
-  { path: '/pagesIndex/dynamic/detail', meta: {}, window: { navigationBarTitleText: '详情', navigationStyle: 'custom', scrollIndicator: 'none' } },
-  { path: '/pagesIndex/dynamic/video-detail', meta: { isNative: true }, window: { navigationBarTitleText: '视频详情', navigationStyle: 'custom', scrollIndicator: 'none' } },
-  { path: '/pagesIndex/dynamic/user-home', meta: { isNative: true }, window: { navigationBarTitleText: '', navigationStyle: 'custom', scrollIndicator: 'none' } },
-  { path: '/pagesIndex/dynamic/draft-list', meta: {}, window: { navigationBarTitleText: '草稿箱', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' } },
-  { path: '/pagesIndex/dynamic/swiper-css3', meta: { isNative: true }, window: { navigationBarTitleText: '', navigationStyle: 'custom', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' } },
+declare module '@/runtime/types' {
+  interface PageRegistry {
+    path: (typeof featureRoutes)[number]['path']
+  }
+}
 
-  { path: '/pagesMine/login/login', meta: {}, window: { navigationBarTitleText: '登录', navigationStyle: 'custom' } },
-  { path: '/pagesMine/login/code', meta: {}, window: { navigationBarTitleText: '验证码', navigationStyle: 'custom' } },
-  { path: '/pagesMine/login/register', meta: {}, window: { navigationBarTitleText: '注册', navigationStyle: 'custom' } },
-  { path: '/pagesMine/login/forget', meta: {}, window: { navigationBarTitleText: '忘记密码', navigationStyle: 'custom' } },
-  { path: '/pagesMine/login/pwlogin', meta: {}, window: { navigationBarTitleText: '密码登录', navigationStyle: 'custom' } },
-  { path: '/pagesMine/login/change-phone', meta: {}, window: { navigationBarTitleText: '换绑手机号', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/login/common-problem', meta: {}, window: { navigationBarTitleText: '常见问题', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/login/retrieve-account', meta: {}, window: { navigationBarTitleText: '找回账号', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/login/retrieval-realname', meta: {}, window: { navigationBarTitleText: '实名找回', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/login/reset-phone', meta: {}, window: { navigationBarTitleText: '新手机号', navigationStyle: 'custom' } },
-  { path: '/pagesMine/login/retrieval-order', meta: {}, window: { navigationBarTitleText: '订单找回', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/login/retrieval-phone', meta: {}, window: { navigationBarTitleText: '手机号找回', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/login/agreement', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/delivery-address/delivery-address', meta: {}, window: { navigationBarTitleText: '收货地址', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/delivery-address/add', meta: {}, window: { navigationBarTitleText: '添加地址', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/bank-card/add', meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/bank-card/admin', meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/order/order', meta: {}, window: { navigationBarTitleText: '我的订单', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/order/detail', meta: {}, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/order/sales-detail', meta: {}, window: { navigationBarTitleText: '售后详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/set', meta: {}, window: { navigationBarTitleText: '设置', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/order/evaluate', meta: {}, window: { navigationBarTitleText: '发表评价', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/order/aftersale/aftersale', meta: {}, window: { navigationBarTitleText: '申请售后', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/order/aftersale/index', meta: {}, window: { navigationBarTitleText: '售后', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/order/aftersale/sales-return', meta: {}, window: { navigationBarTitleText: '填写退货物流', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/identity-auth', meta: {}, window: { navigationBarTitleText: '身份认证', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/realname-auth', meta: {}, window: { navigationBarTitleText: '个人实名认证', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/enter-introduce', meta: {}, window: { navigationBarTitleText: '认证门槛申请流程介绍', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/firm-enter', meta: {}, window: { navigationBarTitleText: '企业入驻', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/firm-list', meta: {}, window: { navigationBarTitleText: '我的申请状态', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/pay-set', meta: {}, window: { navigationBarTitleText: '支付设置', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/pay-password', meta: {}, window: { navigationBarTitleText: '修改交易密码', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/account-security', meta: {}, window: { navigationBarTitleText: '账号安全', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/privacy-set', meta: {}, window: { navigationBarTitleText: '隐私设置', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/permission-list', meta: {}, window: { navigationBarTitleText: '权限列表', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/message-set', meta: {}, window: { navigationBarTitleText: '消息设置', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/general-set', meta: {}, window: { navigationBarTitleText: '通用设置', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/feedback-and-suggestions', meta: {}, window: { navigationBarTitleText: '反馈与建议', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/abnormal-function', meta: {}, window: { navigationBarTitleText: '功能异常', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/product-suggestion', meta: {}, window: { navigationBarTitleText: '产品建议', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/sign-out', meta: {}, window: { navigationBarTitleText: '注销账号', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/feedback-detail', meta: {}, window: { navigationBarTitleText: '我的反馈', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/feedback-progress', meta: {}, window: { navigationBarTitleText: '反馈进度', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/balance-withdraw', meta: {}, window: { navigationBarTitleText: '余额提现设置', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/invoice-manage/invoice-manage', meta: {}, window: { navigationBarTitleText: '发票管理', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/invoice-manage/apply-for', meta: {}, window: { navigationBarTitleText: '申请电子发票', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/invoice-manage/examine', meta: {}, window: { navigationBarTitleText: '查看发票', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/subscription/subscription', meta: {}, window: { navigationBarTitleText: '我的订阅', navigationBarBackgroundColor: '#ffffff' } },
-  {
-    path: '/pagesMine/balance/balance',
-    meta: {},
-    window: {
-      navigationBarTitleText: '我的余额',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      titleNView: { buttons: [{ text: '支付设置', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
-    },
-  },
-  { path: '/pagesMine/balance/top-up', meta: {}, window: { navigationBarTitleText: '充值', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/balance/withdraw', meta: {}, window: { navigationBarTitleText: '提现', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/footmark/footmark', meta: {}, window: { navigationBarTitleText: '我的足迹', navigationStyle: 'custom', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/my-have/my-have', meta: {}, window: { navigationBarTitleText: '我有', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/notes-master/notes-master', meta: {}, window: { navigationBarTitleText: '达人笔记', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/discount-coupon/discount-coupon', meta: {}, window: { navigationBarTitleText: '优惠券', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/set/about', meta: {}, window: { navigationBarTitleText: '关于我们', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/edit-data/edit-data', meta: {}, window: { navigationBarTitleText: '编辑资料', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/edit-data/edit-value', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/my-focus/my-focus', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMine/no-network/no-network', meta: {}, window: { navigationBarTitleText: '无网络', navigationBarBackgroundColor: '#ffffff' } },
+const FOLDERS = ['pages', 'pagesIndex', 'pagesMine', 'pagesMall', 'pagesMessage', 'pagesExplore']
+const folderOf = (r: PageRoute) => FOLDERS.indexOf(r.path.split('/')[1] ?? '')
 
-  { path: '/pagesMall/coupon/coupon', meta: {}, window: { navigationBarTitleText: '卡券', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/discount/discount', meta: {}, window: { navigationBarTitleText: '疯狂折扣', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/coupon/platform-coupon', meta: {}, window: { navigationBarTitleText: '卡券', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/pay-success/pay-success', meta: {}, window: { navigationBarTitleText: '订单完成', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/common-problem/common-problem', meta: {}, window: { navigationBarTitleText: '常见问题', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/timelimit-secondskill/timelimit-secondskill', meta: {}, window: { navigationBarTitleText: '限时秒杀', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/used-market/index', meta: {}, window: { navigationBarTitleText: '二手交易', navigationStyle: 'custom' } },
-  { path: '/pagesMall/used-market/detail', meta: { isNative: true }, window: { navigationBarTitleText: '', navigationStyle: 'custom' } },
-  { path: '/pagesMall/used-market/publish', meta: {}, window: { navigationBarTitleText: '', navigationStyle: 'custom' } },
-  { path: '/pagesMall/used-market/confirm-order', meta: {}, window: { navigationBarTitleText: '立即购买', navigationBarBackgroundColor: '#ffffff' } },
-  {
-    path: '/pagesMall/used-market/order',
-    meta: {},
-    window: {
-      navigationBarTitleText: '我的二手交易',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      titleNView: { buttons: [{ text: '闲置管理', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
-    },
-  },
-  { path: '/pagesMall/used-market/order-detail', meta: {}, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/used-market/aftersale', meta: {}, window: { navigationBarTitleText: '申请售后', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/used-market/goods-report', meta: {}, window: { navigationBarTitleText: '举报', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/used-market/classify-list', meta: {}, window: { navigationBarTitleText: '二手市场', navigationStyle: 'custom' } },
-  { path: '/pagesMall/used-market/evaluate', meta: {}, window: { navigationBarTitleText: '发表评价', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/used-market/sales-detail', meta: {}, window: { navigationBarTitleText: '售后详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/used-market/goods-manage', meta: {}, window: { navigationBarTitleText: '闲置管理', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/used-market/classify-detail', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/classify/classify', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMall/classify/classify-detail', meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' } },
+const ordered: readonly PageRoute[] = [...featureRoutes as readonly PageRoute[]]
+  .map((r, i) => ({ r, i }))
+  .sort((x, y) => folderOf(x.r) - folderOf(y.r) || x.i - y.i)
+  .map(({ r }) => r)
 
-  { path: '/pagesMessage/system-messages/system-messages', meta: {}, window: { navigationBarTitleText: '系统消息', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMessage/system-messages/detail', meta: {}, window: { navigationBarTitleText: '系统消息详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMessage/live-broadcast/live-broadcast', meta: {}, window: { navigationBarTitleText: '直播中心', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMessage/goods-list-add/goods-list-add', meta: {}, window: { navigationBarTitleText: '添加商品', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesMessage/live-create/live-create', meta: {}, window: { navigationBarTitleText: '', navigationStyle: 'custom' } },
-  {
-    path: '/pagesMessage/live-room/live-room',
-    meta: { isNative: true },
-    window: {
-      navigationBarTitleText: '',
-      navigationStyle: 'custom',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      background: '#151723',
-    },
-  },
-
-  { path: '/pagesExplore/ranking-list/ranking-list', meta: {}, window: { navigationBarTitleText: '排行榜', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/activity-detail/activity-detail', meta: {}, window: { navigationBarTitleText: '活动详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/business-promotions/business-promotions', meta: {}, window: { navigationBarTitleText: '商家活动', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/share/publish', meta: {}, window: { navigationBarTitleText: '发布', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/share/my-share', meta: {}, window: { navigationBarTitleText: '我的共享和分享', navigationBarBackgroundColor: '#ffffff' } },
-  {
-    path: '/pagesExplore/nearby-business/nearby-business',
-    meta: { isNative: true },
-    window: {
-      navigationBarTitleText: '附近商家',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      titleNView: { buttons: [{ text: '我参与的活动', fontSize: '13px', color: '#FD7950', width: '90px', fontWeight: 'bold' }] },
-    },
-  },
-  { path: '/pagesExplore/activity/activity', meta: {}, window: { navigationBarTitleText: '我参与的活动', navigationBarBackgroundColor: '#ffffff' } },
-  {
-    path: '/pagesExplore/share/share',
-    meta: {},
-    window: {
-      navigationBarTitleText: '分享/共享',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      titleNView: { buttons: [{ text: '我的', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
-    },
-  },
-  { path: '/pagesExplore/share/my-order', meta: {}, window: { navigationBarTitleText: '我的订单', navigationBarBackgroundColor: '#ffffff' } },
-  {
-    path: '/pagesExplore/notice-board/notice-board',
-    meta: {},
-    window: {
-      navigationBarTitleText: '公告栏',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      titleNView: { buttons: [{ text: '管理', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
-    },
-  },
-  { path: '/pagesExplore/notice-board/my-list', meta: {}, window: { navigationBarTitleText: '管理', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/personal-manage', meta: {}, window: { navigationBarTitleText: '个人管理', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/task-manage', meta: {}, window: { navigationBarTitleText: '任务管理器', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/schedule', meta: {}, window: { navigationBarTitleText: '日程', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/project', meta: {}, window: { navigationBarTitleText: '计划', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/note', meta: {}, window: { navigationBarTitleText: '笔记', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/note-push', meta: {}, window: { navigationBarTitleText: '发布', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/create-agenda', meta: {}, window: { navigationBarTitleText: '创建日程', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/schedule-detail', meta: {}, window: { navigationBarTitleText: '详情日程', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/create-project', meta: {}, window: { navigationBarTitleText: '创建计划', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/time-node', meta: {}, window: { navigationBarTitleText: '时间节点', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/create-time-node', meta: {}, window: { navigationBarTitleText: '创建工作管理', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/summary-review', meta: {}, window: { navigationBarTitleText: '小结复盘', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/generation-timeline', meta: {}, window: { navigationBarTitleText: '生成时间轴', navigationBarBackgroundColor: '#ffffff' } },
-  {
-    path: '/pagesExplore/personal-manage/preview-node',
-    meta: {},
-    window: {
-      navigationBarTitleText: '时间节点',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      titleNView: { buttons: [{ text: '导出', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
-    },
-  },
-  { path: '/pagesExplore/personal-manage/mind-map', meta: {}, window: { navigationBarTitleText: '思维导图', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/create-mind-map', meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/create-mind', meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/js-mind', meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/personal-manage/node-detail', meta: {}, window: { navigationBarTitleText: '详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/data-center/data-center', meta: {}, window: { navigationBarTitleText: '数据中心', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/billing-detail/billing-detail', meta: {}, window: { navigationBarTitleText: '账单明细', navigationBarBackgroundColor: '#ffffff' } },
-  { path: '/pagesExplore/trace-source/trace-source', meta: {}, window: { navigationBarTitleText: '商品溯源详情', navigationBarBackgroundColor: '#ffffff' } },
-]
+/** One row per page; flags and window fields are present only when set. */
+export const routeTable: readonly RouteRow[] = ordered.map(({ load: _load, ...row }) => row)
 
 export const appConfig: AppConfig = {
   name: 'Orvane',
@@ -304,53 +93,5 @@ export const appConfig: AppConfig = {
 
 const emptyPage: PageLoader = () => import('@/shared/components/empty-page.vue')
 
-// Pages built so far, keyed by route path. A page not listed here shows the empty page.
-// e.g. '/pagesMall/pay-success/pay-success': () => import('@/features/mall/pages/pay-success.vue'),
-const loaders: Record<string, PageLoader> = {
-  '/pagesMine/order/order': () => import('@/features/orders/pages/order.vue'),
-  '/pagesMine/order/detail': () => import('@/features/orders/pages/detail.vue'),
-  '/pages/shopping-mall/shopping-mall-orvane': () => import('@/features/mall/pages/shopping-mall-orvane.vue'),
-  '/pages/shopping-mall/shopping-mall-orvane2': () => import('@/features/mall/pages/shopping-mall-orvane2.vue'),
-  '/pagesMall/classify/classify': () => import('@/features/mall/pages/classify.vue'),
-  '/pagesMall/classify/classify-detail': () => import('@/features/mall/pages/classify-detail.vue'),
-  '/pagesMall/timelimit-secondskill/timelimit-secondskill': () => import('@/features/mall/pages/timelimit-secondskill.vue'),
-  '/pagesMall/discount/discount': () => import('@/features/mall/pages/discount.vue'),
-  '/pagesMall/common-problem/common-problem': () => import('@/features/mall/pages/common-problem.vue'),
-  '/pagesIndex/goods-detail/goods-detail': () => import('@/features/mall/pages/goods-detail.vue'),
-  '/pagesIndex/goods-detail/evaluate-list': () => import('@/features/mall/pages/evaluate-list.vue'),
-  '/pagesIndex/goods-detail/discuss-detail': () => import('@/features/mall/pages/discuss-detail.vue'),
-  '/pagesIndex/goods-detail/shop-detail': () => import('@/features/mall/pages/shop-detail.vue'),
-  '/pagesMall/coupon/coupon': () => import('@/features/mall/pages/coupon.vue'),
-  '/pagesMall/coupon/platform-coupon': () => import('@/features/mall/pages/platform-coupon.vue'),
-  '/pagesMine/login/login': () => import('@/features/account/pages/login.vue'),
-  '/pagesMine/login/code': () => import('@/features/account/pages/code.vue'),
-  '/pagesMine/login/pwlogin': () => import('@/features/account/pages/pwlogin.vue'),
-  '/pagesMine/login/register': () => import('@/features/account/pages/register.vue'),
-  '/pagesMine/login/forget': () => import('@/features/account/pages/forget.vue'),
-  '/pagesMine/login/change-phone': () => import('@/features/account/pages/change-phone.vue'),
-  '/pagesMine/login/retrieve-account': () => import('@/features/account/pages/retrieve-account.vue'),
-  '/pagesMine/login/retrieval-realname': () => import('@/features/account/pages/retrieval-realname.vue'),
-  '/pagesMine/login/retrieval-order': () => import('@/features/account/pages/retrieval-order.vue'),
-  '/pagesMine/login/retrieval-phone': () => import('@/features/account/pages/retrieval-phone.vue'),
-  '/pagesMine/login/reset-phone': () => import('@/features/account/pages/reset-phone.vue'),
-  '/pagesMine/login/common-problem': () => import('@/features/account/pages/common-problem.vue'),
-  '/pagesMine/login/agreement': () => import('@/features/account/pages/agreement.vue'),
-  '/pagesMine/set/pay-password': () => import('@/features/account/pages/pay-password.vue'),
-  '/pages/shopping-cart/shopping-cart': () => import('@/features/mall/pages/shopping-cart.vue'),
-  '/pagesIndex/goods-detail/shopping-cart': () => import('@/features/mall/pages/goods-detail-shopping-cart.vue'),
-  '/pagesIndex/goods-detail/confirm-order': () => import('@/features/mall/pages/confirm-order.vue'),
-  '/pagesMall/pay-success/pay-success': () => import('@/features/mall/pages/pay-success.vue'),
-  '/pagesIndex/goods-detail/ask-buy': () => import('@/features/mall/pages/ask-buy.vue'),
-  '/pagesIndex/goods-detail/ask-buy-list': () => import('@/features/mall/pages/ask-buy-list.vue'),
-  '/pagesIndex/goods-detail/ask-detail': () => import('@/features/mall/pages/ask-detail.vue'),
-  '/pagesMine/delivery-address/delivery-address': () => import('@/features/mall/address/pages/delivery-address.vue'),
-  '/pagesMine/delivery-address/add': () => import('@/features/mall/address/pages/add.vue'),
-  '/pages/mine/mine': () => import('@/features/mine/pages/mine.vue'),
-  '/pagesMine/no-network/no-network': () => import('@/features/mine/pages/no-network.vue'),
-  '/pagesIndex/app-update': () => import('@/features/app-update/pages/app-update.vue'),
-}
-
-export const pageLoaders: Record<string, PageLoader> = {
-  ...Object.fromEntries(routeTable.map(row => [row.path, emptyPage])),
-  ...loaders,
-}
+/** The page code by path; a page not built yet shows the empty page under its title bar. */
+export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(ordered.map(r => [r.path, r.load ?? emptyPage]))

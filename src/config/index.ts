@@ -32,8 +32,8 @@ export interface BuildConfig {
   /** Socket base; nothing reads it. */
   readonly WS_URL: string
   readonly NAME: string
-  readonly LOGIN_PAGE: string
-  readonly HOME_PAGE: string
+  readonly LOGIN_PAGE: '/pagesMine/login/login'
+  readonly HOME_PAGE: '/pages/index/index'
   /** Identifies this client app to the server (header of every call and upload). */
   readonly clientId: string
   readonly TIM_SDKAppID: number

@@ -1,6 +1,7 @@
 // The app runtime: what a native app runtime gives pages, for the web view and the browser.
 export * from './types'
 export { parseUrl, pageUrl } from './url'
+export { definePages, isPagePath } from './page-rows'
 export type { PageQuery } from './url'
 export {
   onBackPress,

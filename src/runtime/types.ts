@@ -17,7 +17,7 @@ export interface PageWindow {
   navigationStyle?: 'custom'
   navigationBarBackgroundColor?: string
   scrollIndicator?: 'none'
-  titleNView?: { buttons: [TitleBarButton] }
+  titleNView?: { buttons: readonly [TitleBarButton] }
   background?: string
   webviewBGTransparent?: boolean
 }
@@ -36,6 +36,21 @@ export interface RouteRow {
 }
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
+
+/** A row as its feature declares it: the row and the lazy import of its page (none yet: an empty page). */
+export interface PageRoute extends RouteRow {
+  load?: PageLoader
+}
+
+/**
+ * The app registers its page paths here (a module augmentation in the composition root), so that
+ * `PagePath` is the union of the table's paths and a path that is not a page fails to compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRegistry {}
+
+/** A path of the page table, with its leading "/". */
+export type PagePath = PageRegistry extends { path: infer P extends string } ? P : string
 
 export interface TabBarItem {
   text: string

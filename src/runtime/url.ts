@@ -1,3 +1,5 @@
+import type { PagePath } from './types'
+
 export type PageQuery = Record<string, string>
 
 /** Splits "/a/b?x=1&y=%E4%B8%AD" into its path and its decoded query. */
@@ -30,7 +32,7 @@ function safeDecode(s: string): string {
 }
 
 /** Builds a page address with every query value encoded. */
-export function pageUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function pageUrl(path: PagePath, query: Record<string, string | number | boolean | null | undefined> = {}): string {
   const parts = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

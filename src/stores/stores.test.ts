@@ -3,15 +3,15 @@ import { recorder } from '../../mocks/recorder'
 import { switches } from '../../mocks/switches'
 import { db, SEED_USER_ID } from '../../mocks/db'
 import { yuan } from '../../mocks/reply'
-import { useMockServer } from '../../mocks/testing'
+import { useMockServer } from '@tests/support/mock-server'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { createIm, resetIm, setImFactory } from '@/runtime/native'
 import { fakeIm, fakeImFactory, fakeLocation, fakePermissions, resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
 import { applySetState, defaultLocation } from './index'
 import type { AppStore } from './index'
-import { connectStandIn, freshStore, rt, runtimeStandIn, setPlatform, signInStored } from './testing'
+import { connectStandIn, freshStore, rt, runtimeStandIn, setPlatform, signInStored } from '@tests/support/stores'
 
-vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('./runtime-stand-in')).runtimeStandIn }))
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn }))
 
 useMockServer()
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, ref } from 'vue'
 import { recorder } from '../../../mocks/recorder'
 import { switches } from '../../../mocks/switches'
-import { configureTestRequest, useMockServer } from '../../../mocks/testing'
+import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 import { COUNTDOWN_LABELS, useSmsCountdown } from './composables/useSmsCountdown'
 import { COUNTING_MESSAGE, tapSmsButton } from './sms'
 

@@ -5,3 +5,17 @@ export { goodsLink } from './share-link'
 export { couponButton, slashDate } from './rules/coupon'
 export { buildLocaldata, firstUrl, skuLineFromSpec, specName, specValues } from './rules/spec'
 export type { Localdata } from './rules/spec'
+export {
+  ASK_BUY_LIST_PAGE,
+  ASK_BUY_PAGE,
+  ASK_DETAIL_PAGE,
+  CLASSIFY_PAGE,
+  CONFIRM_ORDER_PAGE,
+  COUPON_PAGE,
+  DELIVERY_ADDRESS_PAGE,
+  GOODS_CART_PAGE,
+  GOODS_DETAIL_PAGE,
+  MALL_SECOND_PAGE,
+  MALL_TAB_PAGE,
+  SHOP_DETAIL_PAGE,
+} from './routes'

@@ -1,4 +1,4 @@
-import type { TestUi } from '../../../mocks/testing'
+import type { TestUi } from '@tests/support/mock-server'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db, signIn } from '../../../mocks/db'
 import { UPLOAD } from '../../../mocks/endpoint'
@@ -6,7 +6,7 @@ import { TEST_CLIENT_ID } from '../../../mocks/keys'
 import { recorder } from '../../../mocks/recorder'
 import { UNAUTHORIZED_MSG } from '../../../mocks/reply'
 import { switches } from '../../../mocks/switches'
-import { configureTestRequest, useMockServer } from '../../../mocks/testing'
+import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 import { $upload, UploadError } from '.'
 
 useMockServer()

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../mocks/db'
 import { switches } from '../../../mocks/switches'
-import { useMockServer } from '../../../mocks/testing'
+import { useMockServer } from '@tests/support/mock-server'
 import { fakeMedia, fakePermissions, resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
-import { connectStandIn, rt, setPlatform, signInStored } from '@/stores/testing'
+import { connectStandIn, rt, setPlatform, signInStored } from '@tests/support/stores'
 import { chooseFile, chooseImage, VIDEO_COVER_SUFFIX } from './index'
 
-vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn }))
 
 useMockServer()
 

@@ -1,12 +1,12 @@
 import { reactive, watch } from 'vue'
 import type { App, ComponentOptionsMixin } from 'vue'
 import { buildConfig } from '@/config'
-import { routeTable } from '@/app/page-table'
 import {
   currentEntry,
   getCurrentPages,
   getStorageSync,
   getSystemInfoSync,
+  isPagePath,
   isTabPage,
   navigateBack,
   navigateTo,
@@ -73,12 +73,10 @@ function browserAddress(text: string): string | undefined | null {
   }
 }
 
-const pagePaths = new Set(routeTable.map(r => r.path))
-
 /** A page of the page table, its query values encoded anew; null for anything else. */
 function pageAddress(url: string): string | null {
   const { path, query } = parseUrl(url)
-  return pagePaths.has(path) ? pageUrl(path, query) : null
+  return isPagePath(path) ? pageUrl(path, query) : null
 }
 
 function warn(op: string) {

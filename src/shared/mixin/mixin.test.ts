@@ -1,17 +1,19 @@
 import { mount } from '@vue/test-utils'
 import { createApp, nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildConfig } from '@/config'
 import { setStorageSync } from '@/runtime/storage'
 import { fakeUrlOpener, resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
-import { freshStore, rt, setPlatform } from '@/stores/testing'
+import { freshStore, rt, setPlatform, usePageTable } from '@tests/support/stores'
 import type { AppStore } from '@/stores'
 import Probe from './__fixtures__/metrics-probe.vue'
 import { areaCodes, getOpenerEventChannel, globalMixin, installGlobalMixin, makeImg, navback, navChat, navNodeDetail, navTo, togTo, userNavTo, windowMetrics } from './index'
 
-vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn }))
 
 let store: AppStore
+beforeAll(usePageTable)
+
 beforeEach(() => {
   store = freshStore()
   rt.reset()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeLocation, fakeMedia, fakePayment, fakePermissions, fakePhone, fakeUrlOpener, resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
-import { rt, setPlatform } from '@/stores/testing'
+import { rt, setPlatform } from '@tests/support/stores'
 import {
   formatTimestamp,
   gcj02ToBd09,
@@ -16,7 +16,7 @@ import {
   shuffleArray,
 } from './index'
 
-vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn }))
 
 beforeEach(async () => {
   rt.reset()

@@ -3,17 +3,17 @@ import { db, SEED_USER_ID } from '../../../../mocks/db'
 import { recorder } from '../../../../mocks/recorder'
 import { yuan } from '../../../../mocks/reply'
 import { switches } from '../../../../mocks/switches'
-import { useMockServer } from '../../../../mocks/testing'
+import { useMockServer } from '@tests/support/mock-server'
 import { appConfig } from '@/app/page-table'
 import { getStorageSync } from '@/runtime/storage'
 import { configureTabBar, tabBar } from '@/runtime/tabbar'
 import { currentIm, IM_LOG_LEVEL_WARN, resetIm, TIM } from '@/runtime/native'
 import { fakeIm, resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
 import type { AppStore } from '@/stores'
-import { connectStandIn, freshStore, rt, signInStored } from '@/stores/testing'
+import { connectStandIn, freshStore, rt, signInStored } from '@tests/support/stores'
 import { createTimChat } from './create-tim-chat'
 
-vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn }))
 
 useMockServer()
 

@@ -5,7 +5,7 @@ import { signIn } from '../../../../mocks/db'
 import { endpoint } from '../../../../mocks/endpoint'
 import { ok } from '../../../../mocks/reply'
 import { switches } from '../../../../mocks/switches'
-import { configureTestRequest, mockEndpoints, useMockServer } from '../../../../mocks/testing'
+import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/support/mock-server'
 import CollectLikePopup from './collect-like-popup.vue'
 
 useMockServer()

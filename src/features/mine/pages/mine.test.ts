@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildConfig } from '@/config'
 import { $emit, $off, setStorageSync } from '@/runtime'
 import { PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
@@ -10,7 +10,8 @@ import { endpoint } from '../../../../mocks/endpoint'
 import { ok } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
-import { configureTestRequest, mockEndpoints, useMockServer } from '../../../../mocks/testing'
+import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/support/mock-server'
+import { usePageTable } from '@tests/support/stores'
 import { db, SEED_USER_ID, signIn } from '../../../../mocks/db'
 import Mine from './mine.vue'
 
@@ -32,6 +33,8 @@ vi.mock('@/services/http', async (orig) => {
     return m.$http(name, data)
   } }
 })
+
+beforeAll(usePageTable)
 
 useMockServer()
 let ui: ReturnType<typeof configureTestRequest>

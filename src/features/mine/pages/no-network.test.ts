@@ -4,10 +4,10 @@ import { setNetworkSource } from '@/runtime'
 import type { NetworkType } from '@/runtime'
 import { PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
 import { storeKey } from '@/stores'
-import { freshStore, rt } from '@/stores/testing'
+import { freshStore, rt } from '@tests/support/stores'
 import NoNetwork from './no-network.vue'
 
-vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@/stores/runtime-stand-in')).runtimeStandIn }))
+vi.mock('@/runtime', async importOriginal => ({ ...await importOriginal<object>(), ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn }))
 
 let type: NetworkType = 'none'
 setNetworkSource({

@@ -1,13 +1,13 @@
 // Test support for the stores, the mixin, the helpers and the launch work: the request layer on
 // the node stand-in with the token in storage, a fresh bound store, the platform. Only tests
 // import this file.
-import { configureTestRequest } from '../../mocks/testing'
-import type { TestUi } from '../../mocks/testing'
+import { configureTestRequest } from './mock-server'
+import type { TestUi } from './mock-server'
 import { signIn } from '../../mocks/db'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { configureRequest } from '@/services/http'
-import { bindStore, createAppStore } from './index'
-import type { AppStore } from './index'
+import { bindStore, createAppStore } from '@/stores'
+import type { AppStore } from '@/stores'
 
 export { rt, runtimeStandIn } from './runtime-stand-in'
 export type { FakePage } from './runtime-stand-in'
@@ -49,4 +49,16 @@ export async function setPlatform(p: 'android' | 'ios' | 'web'): Promise<void> {
     g.Capacitor = { getPlatform: () => p }
   const { measure } = await import('@/runtime/system')
   measure()
+}
+
+/**
+ * Gives the runtime the app's page table, for tests that mock the runtime's navigation but
+ * open pages by path (which pages exist is the table's answer).
+ */
+export async function usePageTable(): Promise<void> {
+  const [{ appConfig, pageLoaders, routeTable }, { configureRuntime }] = await Promise.all([
+    import('@/app/page-table'),
+    import('@/runtime/stack'),
+  ])
+  configureRuntime({ entryPagePath: appConfig.entryPagePath, routes: routeTable, loaders: pageLoaders, tabBar: appConfig.tabBar, appVersion: appConfig.versionName })
 }

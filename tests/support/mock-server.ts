@@ -1,12 +1,12 @@
 // Vitest helpers: the node stand-in plus a request layer wired to in-memory UI hooks.
-import type { RequestHooks } from '../src/services/http'
+import type { RequestHooks } from '@/services/http'
 import { afterAll, afterEach, beforeAll, vi } from 'vitest'
-import { configureRequest, resetRequestSetup } from '../src/services/http'
-import type { EndpointDef, UploadDef } from './endpoint'
-import { resetMocks } from './control'
-import { createHandlers } from './endpoint'
-import { TEST_CLIENT_ID, TEST_PUBLIC_KEY } from './keys'
-import { MOCK_BASE_URL, server } from './node'
+import { configureRequest, resetRequestSetup } from '@/services/http'
+import type { EndpointDef, UploadDef } from '../../mocks/endpoint'
+import { resetMocks } from '../../mocks/control'
+import { createHandlers } from '../../mocks/endpoint'
+import { TEST_CLIENT_ID, TEST_PUBLIC_KEY } from '../../mocks/keys'
+import { MOCK_BASE_URL, server } from '../../mocks/node'
 
 /** Starts the node stand-in for the file; every test starts from the seeded state. */
 export function useMockServer(): void {

@@ -1,0 +1,110 @@
+// The explore pages: their rows, the code of each page built so far, and their paths.
+import { definePages } from '@/runtime'
+import { NODE_DETAIL_PAGE, SHARE_ORDER_PAGE } from '@/shared/paths'
+
+export { NODE_DETAIL_PAGE, SHARE_ORDER_PAGE }
+export const EXPLORE_TAB_PAGE = '/pages/explore/explore'
+export const RANKING_LIST_PAGE = '/pagesExplore/ranking-list/ranking-list'
+export const ACTIVITY_DETAIL_PAGE = '/pagesExplore/activity-detail/activity-detail'
+export const BUSINESS_PROMOTIONS_PAGE = '/pagesExplore/business-promotions/business-promotions'
+export const SHARE_PUBLISH_PAGE = '/pagesExplore/share/publish'
+export const MY_SHARE_PAGE = '/pagesExplore/share/my-share'
+export const NEARBY_BUSINESS_PAGE = '/pagesExplore/nearby-business/nearby-business'
+export const ACTIVITY_PAGE = '/pagesExplore/activity/activity'
+export const SHARE_PAGE = '/pagesExplore/share/share'
+export const NOTICE_BOARD_PAGE = '/pagesExplore/notice-board/notice-board'
+export const NOTICE_MY_LIST_PAGE = '/pagesExplore/notice-board/my-list'
+export const PERSONAL_MANAGE_PAGE = '/pagesExplore/personal-manage/personal-manage'
+export const TASK_MANAGE_PAGE = '/pagesExplore/personal-manage/task-manage'
+export const SCHEDULE_PAGE = '/pagesExplore/personal-manage/schedule'
+export const PROJECT_PAGE = '/pagesExplore/personal-manage/project'
+export const NOTE_PAGE = '/pagesExplore/personal-manage/note'
+export const NOTE_PUSH_PAGE = '/pagesExplore/personal-manage/note-push'
+export const CREATE_AGENDA_PAGE = '/pagesExplore/personal-manage/create-agenda'
+export const SCHEDULE_DETAIL_PAGE = '/pagesExplore/personal-manage/schedule-detail'
+export const CREATE_PROJECT_PAGE = '/pagesExplore/personal-manage/create-project'
+export const TIME_NODE_PAGE = '/pagesExplore/personal-manage/time-node'
+export const CREATE_TIME_NODE_PAGE = '/pagesExplore/personal-manage/create-time-node'
+export const SUMMARY_REVIEW_PAGE = '/pagesExplore/personal-manage/summary-review'
+export const GENERATION_TIMELINE_PAGE = '/pagesExplore/personal-manage/generation-timeline'
+export const PREVIEW_NODE_PAGE = '/pagesExplore/personal-manage/preview-node'
+export const MIND_MAP_PAGE = '/pagesExplore/personal-manage/mind-map'
+export const CREATE_MIND_MAP_PAGE = '/pagesExplore/personal-manage/create-mind-map'
+export const CREATE_MIND_PAGE = '/pagesExplore/personal-manage/create-mind'
+export const JS_MIND_PAGE = '/pagesExplore/personal-manage/js-mind'
+export const DATA_CENTER_PAGE = '/pagesExplore/data-center/data-center'
+export const BILLING_DETAIL_PAGE = '/pagesExplore/billing-detail/billing-detail'
+export const TRACE_SOURCE_PAGE = '/pagesExplore/trace-source/trace-source'
+
+export const exploreRoutes = definePages([
+  { path: EXPLORE_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '探索', navigationStyle: 'custom' } },
+  { path: RANKING_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '排行榜', navigationBarBackgroundColor: '#ffffff' } },
+  { path: ACTIVITY_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '活动详情', navigationBarBackgroundColor: '#ffffff' } },
+  { path: BUSINESS_PROMOTIONS_PAGE, meta: {}, window: { navigationBarTitleText: '商家活动', navigationBarBackgroundColor: '#ffffff' } },
+  { path: SHARE_PUBLISH_PAGE, meta: {}, window: { navigationBarTitleText: '发布', navigationBarBackgroundColor: '#ffffff' } },
+  { path: MY_SHARE_PAGE, meta: {}, window: { navigationBarTitleText: '我的共享和分享', navigationBarBackgroundColor: '#ffffff' } },
+  {
+    path: NEARBY_BUSINESS_PAGE,
+    meta: { isNative: true },
+    window: {
+      navigationBarTitleText: '附近商家',
+      navigationBarBackgroundColor: '#ffffff',
+      scrollIndicator: 'none',
+      titleNView: { buttons: [{ text: '我参与的活动', fontSize: '13px', color: '#FD7950', width: '90px', fontWeight: 'bold' }] },
+    },
+  },
+  { path: ACTIVITY_PAGE, meta: {}, window: { navigationBarTitleText: '我参与的活动', navigationBarBackgroundColor: '#ffffff' } },
+  {
+    path: SHARE_PAGE,
+    meta: {},
+    window: {
+      navigationBarTitleText: '分享/共享',
+      navigationBarBackgroundColor: '#ffffff',
+      scrollIndicator: 'none',
+      titleNView: { buttons: [{ text: '我的', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
+    },
+  },
+  { path: SHARE_ORDER_PAGE, meta: {}, window: { navigationBarTitleText: '我的订单', navigationBarBackgroundColor: '#ffffff' } },
+  {
+    path: NOTICE_BOARD_PAGE,
+    meta: {},
+    window: {
+      navigationBarTitleText: '公告栏',
+      navigationBarBackgroundColor: '#ffffff',
+      scrollIndicator: 'none',
+      titleNView: { buttons: [{ text: '管理', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
+    },
+  },
+  { path: NOTICE_MY_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '管理', navigationBarBackgroundColor: '#ffffff' } },
+  { path: PERSONAL_MANAGE_PAGE, meta: {}, window: { navigationBarTitleText: '个人管理', navigationBarBackgroundColor: '#ffffff' } },
+  { path: TASK_MANAGE_PAGE, meta: {}, window: { navigationBarTitleText: '任务管理器', navigationBarBackgroundColor: '#ffffff' } },
+  { path: SCHEDULE_PAGE, meta: {}, window: { navigationBarTitleText: '日程', navigationBarBackgroundColor: '#ffffff' } },
+  { path: PROJECT_PAGE, meta: {}, window: { navigationBarTitleText: '计划', navigationBarBackgroundColor: '#ffffff' } },
+  { path: NOTE_PAGE, meta: {}, window: { navigationBarTitleText: '笔记', navigationBarBackgroundColor: '#ffffff' } },
+  { path: NOTE_PUSH_PAGE, meta: {}, window: { navigationBarTitleText: '发布', navigationBarBackgroundColor: '#ffffff' } },
+  { path: CREATE_AGENDA_PAGE, meta: {}, window: { navigationBarTitleText: '创建日程', navigationBarBackgroundColor: '#ffffff' } },
+  { path: SCHEDULE_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '详情日程', navigationBarBackgroundColor: '#ffffff' } },
+  { path: CREATE_PROJECT_PAGE, meta: {}, window: { navigationBarTitleText: '创建计划', navigationBarBackgroundColor: '#ffffff' } },
+  { path: TIME_NODE_PAGE, meta: {}, window: { navigationBarTitleText: '时间节点', navigationBarBackgroundColor: '#ffffff' } },
+  { path: CREATE_TIME_NODE_PAGE, meta: {}, window: { navigationBarTitleText: '创建工作管理', navigationBarBackgroundColor: '#ffffff' } },
+  { path: SUMMARY_REVIEW_PAGE, meta: {}, window: { navigationBarTitleText: '小结复盘', navigationBarBackgroundColor: '#ffffff' } },
+  { path: GENERATION_TIMELINE_PAGE, meta: {}, window: { navigationBarTitleText: '生成时间轴', navigationBarBackgroundColor: '#ffffff' } },
+  {
+    path: PREVIEW_NODE_PAGE,
+    meta: {},
+    window: {
+      navigationBarTitleText: '时间节点',
+      navigationBarBackgroundColor: '#ffffff',
+      scrollIndicator: 'none',
+      titleNView: { buttons: [{ text: '导出', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
+    },
+  },
+  { path: MIND_MAP_PAGE, meta: {}, window: { navigationBarTitleText: '思维导图', navigationBarBackgroundColor: '#ffffff' } },
+  { path: CREATE_MIND_MAP_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
+  { path: CREATE_MIND_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
+  { path: JS_MIND_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
+  { path: NODE_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '详情', navigationBarBackgroundColor: '#ffffff' } },
+  { path: DATA_CENTER_PAGE, meta: {}, window: { navigationBarTitleText: '数据中心', navigationBarBackgroundColor: '#ffffff' } },
+  { path: BILLING_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '账单明细', navigationBarBackgroundColor: '#ffffff' } },
+  { path: TRACE_SOURCE_PAGE, meta: {}, window: { navigationBarTitleText: '商品溯源详情', navigationBarBackgroundColor: '#ffffff' } },
+])

@@ -1,0 +1,34 @@
+// The messaging pages: their rows, the code of each page built so far, and their paths.
+import { definePages } from '@/runtime'
+import { CHAT_PAGE, LIVE_ROOM_PAGE } from '@/shared/paths'
+
+export { CHAT_PAGE, LIVE_ROOM_PAGE }
+export const MESSAGE_PAGE = '/pages/message/message'
+export const MESSAGE_TAB_PAGE = '/pages/message/message-tabbar'
+export const SYSTEM_MESSAGES_PAGE = '/pagesMessage/system-messages/system-messages'
+export const SYSTEM_MESSAGES_DETAIL_PAGE = '/pagesMessage/system-messages/detail'
+export const LIVE_BROADCAST_PAGE = '/pagesMessage/live-broadcast/live-broadcast'
+export const GOODS_LIST_ADD_PAGE = '/pagesMessage/goods-list-add/goods-list-add'
+export const LIVE_CREATE_PAGE = '/pagesMessage/live-create/live-create'
+
+export const messagingRoutes = definePages([
+  { path: MESSAGE_PAGE, meta: {}, window: { navigationBarTitleText: '消息', navigationStyle: 'custom' } },
+  { path: MESSAGE_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '消息', navigationStyle: 'custom' } },
+  { path: CHAT_PAGE, meta: { isNative: true }, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' } },
+  { path: SYSTEM_MESSAGES_PAGE, meta: {}, window: { navigationBarTitleText: '系统消息', navigationBarBackgroundColor: '#ffffff' } },
+  { path: SYSTEM_MESSAGES_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '系统消息详情', navigationBarBackgroundColor: '#ffffff' } },
+  { path: LIVE_BROADCAST_PAGE, meta: {}, window: { navigationBarTitleText: '直播中心', navigationBarBackgroundColor: '#ffffff' } },
+  { path: GOODS_LIST_ADD_PAGE, meta: {}, window: { navigationBarTitleText: '添加商品', navigationBarBackgroundColor: '#ffffff' } },
+  { path: LIVE_CREATE_PAGE, meta: {}, window: { navigationBarTitleText: '', navigationStyle: 'custom' } },
+  {
+    path: LIVE_ROOM_PAGE,
+    meta: { isNative: true },
+    window: {
+      navigationBarTitleText: '',
+      navigationStyle: 'custom',
+      navigationBarBackgroundColor: '#ffffff',
+      scrollIndicator: 'none',
+      background: '#151723',
+    },
+  },
+])

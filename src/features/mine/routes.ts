@@ -1,0 +1,85 @@
+// The mine pages: their rows, the code of each page built so far, and their paths.
+import { definePages } from '@/runtime'
+import { BANK_CARD_ADD_PAGE, MINE_PAGE } from '@/shared/paths'
+
+export { BANK_CARD_ADD_PAGE, MINE_PAGE }
+export const BANK_CARD_ADMIN_PAGE = '/pagesMine/bank-card/admin'
+export const SET_PAGE = '/pagesMine/set/set'
+export const IDENTITY_AUTH_PAGE = '/pagesMine/set/identity-auth'
+export const REALNAME_AUTH_PAGE = '/pagesMine/set/realname-auth'
+export const ENTER_INTRODUCE_PAGE = '/pagesMine/set/enter-introduce'
+export const FIRM_ENTER_PAGE = '/pagesMine/set/firm-enter'
+export const FIRM_LIST_PAGE = '/pagesMine/set/firm-list'
+export const PAY_SET_PAGE = '/pagesMine/set/pay-set'
+export const ACCOUNT_SECURITY_PAGE = '/pagesMine/set/account-security'
+export const PRIVACY_SET_PAGE = '/pagesMine/set/privacy-set'
+export const PERMISSION_LIST_PAGE = '/pagesMine/set/permission-list'
+export const MESSAGE_SET_PAGE = '/pagesMine/set/message-set'
+export const GENERAL_SET_PAGE = '/pagesMine/set/general-set'
+export const FEEDBACK_AND_SUGGESTIONS_PAGE = '/pagesMine/set/feedback-and-suggestions'
+export const ABNORMAL_FUNCTION_PAGE = '/pagesMine/set/abnormal-function'
+export const PRODUCT_SUGGESTION_PAGE = '/pagesMine/set/product-suggestion'
+export const SIGN_OUT_PAGE = '/pagesMine/set/sign-out'
+export const FEEDBACK_DETAIL_PAGE = '/pagesMine/set/feedback-detail'
+export const FEEDBACK_PROGRESS_PAGE = '/pagesMine/set/feedback-progress'
+export const BALANCE_WITHDRAW_PAGE = '/pagesMine/set/balance-withdraw'
+export const SUBSCRIPTION_PAGE = '/pagesMine/subscription/subscription'
+export const BALANCE_PAGE = '/pagesMine/balance/balance'
+export const TOP_UP_PAGE = '/pagesMine/balance/top-up'
+export const WITHDRAW_PAGE = '/pagesMine/balance/withdraw'
+export const FOOTMARK_PAGE = '/pagesMine/footmark/footmark'
+export const MY_HAVE_PAGE = '/pagesMine/my-have/my-have'
+export const NOTES_MASTER_PAGE = '/pagesMine/notes-master/notes-master'
+export const DISCOUNT_COUPON_PAGE = '/pagesMine/discount-coupon/discount-coupon'
+export const ABOUT_PAGE = '/pagesMine/set/about'
+export const EDIT_DATA_PAGE = '/pagesMine/edit-data/edit-data'
+export const EDIT_VALUE_PAGE = '/pagesMine/edit-data/edit-value'
+export const MY_FOCUS_PAGE = '/pagesMine/my-focus/my-focus'
+export const NO_NETWORK_PAGE = '/pagesMine/no-network/no-network'
+
+export const mineRoutes = definePages([
+  { path: MINE_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '我的', navigationStyle: 'custom' }, load: () => import('./pages/mine.vue') },
+  { path: BANK_CARD_ADD_PAGE, meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },
+  { path: BANK_CARD_ADMIN_PAGE, meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },
+  { path: SET_PAGE, meta: {}, window: { navigationBarTitleText: '设置', navigationBarBackgroundColor: '#ffffff' } },
+  { path: IDENTITY_AUTH_PAGE, meta: {}, window: { navigationBarTitleText: '身份认证', navigationBarBackgroundColor: '#ffffff' } },
+  { path: REALNAME_AUTH_PAGE, meta: {}, window: { navigationBarTitleText: '个人实名认证', navigationBarBackgroundColor: '#ffffff' } },
+  { path: ENTER_INTRODUCE_PAGE, meta: {}, window: { navigationBarTitleText: '认证门槛申请流程介绍', navigationBarBackgroundColor: '#ffffff' } },
+  { path: FIRM_ENTER_PAGE, meta: {}, window: { navigationBarTitleText: '企业入驻', navigationBarBackgroundColor: '#ffffff' } },
+  { path: FIRM_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '我的申请状态', navigationBarBackgroundColor: '#ffffff' } },
+  { path: PAY_SET_PAGE, meta: {}, window: { navigationBarTitleText: '支付设置', navigationBarBackgroundColor: '#ffffff' } },
+  { path: ACCOUNT_SECURITY_PAGE, meta: {}, window: { navigationBarTitleText: '账号安全', navigationBarBackgroundColor: '#ffffff' } },
+  { path: PRIVACY_SET_PAGE, meta: {}, window: { navigationBarTitleText: '隐私设置', navigationBarBackgroundColor: '#ffffff' } },
+  { path: PERMISSION_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '权限列表', navigationBarBackgroundColor: '#ffffff' } },
+  { path: MESSAGE_SET_PAGE, meta: {}, window: { navigationBarTitleText: '消息设置', navigationBarBackgroundColor: '#ffffff' } },
+  { path: GENERAL_SET_PAGE, meta: {}, window: { navigationBarTitleText: '通用设置', navigationBarBackgroundColor: '#ffffff' } },
+  { path: FEEDBACK_AND_SUGGESTIONS_PAGE, meta: {}, window: { navigationBarTitleText: '反馈与建议', navigationBarBackgroundColor: '#ffffff' } },
+  { path: ABNORMAL_FUNCTION_PAGE, meta: {}, window: { navigationBarTitleText: '功能异常', navigationBarBackgroundColor: '#ffffff' } },
+  { path: PRODUCT_SUGGESTION_PAGE, meta: {}, window: { navigationBarTitleText: '产品建议', navigationBarBackgroundColor: '#ffffff' } },
+  { path: SIGN_OUT_PAGE, meta: {}, window: { navigationBarTitleText: '注销账号', navigationBarBackgroundColor: '#ffffff' } },
+  { path: FEEDBACK_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '我的反馈', navigationBarBackgroundColor: '#ffffff' } },
+  { path: FEEDBACK_PROGRESS_PAGE, meta: {}, window: { navigationBarTitleText: '反馈进度', navigationBarBackgroundColor: '#ffffff' } },
+  { path: BALANCE_WITHDRAW_PAGE, meta: {}, window: { navigationBarTitleText: '余额提现设置', navigationBarBackgroundColor: '#ffffff' } },
+  { path: SUBSCRIPTION_PAGE, meta: {}, window: { navigationBarTitleText: '我的订阅', navigationBarBackgroundColor: '#ffffff' } },
+  {
+    path: BALANCE_PAGE,
+    meta: {},
+    window: {
+      navigationBarTitleText: '我的余额',
+      navigationBarBackgroundColor: '#ffffff',
+      scrollIndicator: 'none',
+      titleNView: { buttons: [{ text: '支付设置', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
+    },
+  },
+  { path: TOP_UP_PAGE, meta: {}, window: { navigationBarTitleText: '充值', navigationBarBackgroundColor: '#ffffff' } },
+  { path: WITHDRAW_PAGE, meta: {}, window: { navigationBarTitleText: '提现', navigationBarBackgroundColor: '#ffffff' } },
+  { path: FOOTMARK_PAGE, meta: {}, window: { navigationBarTitleText: '我的足迹', navigationStyle: 'custom', navigationBarBackgroundColor: '#ffffff' } },
+  { path: MY_HAVE_PAGE, meta: {}, window: { navigationBarTitleText: '我有', navigationBarBackgroundColor: '#ffffff' } },
+  { path: NOTES_MASTER_PAGE, meta: {}, window: { navigationBarTitleText: '达人笔记', navigationBarBackgroundColor: '#ffffff' } },
+  { path: DISCOUNT_COUPON_PAGE, meta: {}, window: { navigationBarTitleText: '优惠券', navigationBarBackgroundColor: '#ffffff' } },
+  { path: ABOUT_PAGE, meta: {}, window: { navigationBarTitleText: '关于我们', navigationBarBackgroundColor: '#ffffff' } },
+  { path: EDIT_DATA_PAGE, meta: {}, window: { navigationBarTitleText: '编辑资料', navigationBarBackgroundColor: '#ffffff' } },
+  { path: EDIT_VALUE_PAGE, meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' } },
+  { path: MY_FOCUS_PAGE, meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' } },
+  { path: NO_NETWORK_PAGE, meta: {}, window: { navigationBarTitleText: '无网络', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/no-network.vue') },
+])
