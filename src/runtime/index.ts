@@ -24,6 +24,7 @@ export {
   navigateTo,
   NavigationError,
   onStackChange,
+  PAGE_STACK_LIMIT,
   pageScrollTo,
   reLaunch,
   redirectTo,
@@ -34,7 +35,9 @@ export {
   switchTab,
   systemBack,
 } from './stack'
-export type { PageEntry, PageHandle } from './stack'
+export type { NavigateToOptions, PageEntry, PageHandle, StackChange } from './stack'
+export { getOpenerEventChannel, usePage } from './page'
+export type { OpenerEventChannel, PageContext, PageEvents } from './page'
 export { removeTabBarBadge, setTabBarBadge, setTabBarItem, tabBar } from './tabbar'
 export { closeAllToasts, hideLoading, hideToast, previewImage, showActionSheet, showLoading, showModal, showToast } from './ui'
 export type { ModalOptions, ModalResult, PreviewOptions, ToastOptions } from './ui'

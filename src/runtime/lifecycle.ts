@@ -1,10 +1,18 @@
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import type { InjectionKey } from 'vue'
+import type { PageEntry } from './stack'
 import type { PageQuery } from './url'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'navigationBarButtonTap' | 'pageScroll' | 'backPress'
 
 type Fn = (arg?: any) => unknown
+
+// The hooks whose handlers are running now: a runtime call made synchronously inside a handler
+// belongs to that page, whichever page is on top.
+const firing: { hooks: PageHooks | null } = { hooks: null }
+export function firingHooks(): PageHooks | null {
+  return firing.hooks
+}
 
 /** The hooks registered by a page and the components inside it. */
 export class PageHooks {
@@ -29,23 +37,32 @@ export class PageHooks {
   /** Runs every handler; answers true when one returned true (used by backPress to veto). */
   fire(name: HookName, arg?: unknown): boolean {
     let vetoed = false
-    for (const fn of [...(this.hooks.get(name) ?? [])]) {
-      try {
-        const r = fn(arg)
-        if (r === true)
-          vetoed = true
-        if (r instanceof Promise)
-          r.catch(e => console.error(`[page ${name}]`, e))
+    const outer = firing.hooks
+    firing.hooks = this
+    try {
+      for (const fn of [...(this.hooks.get(name) ?? [])]) {
+        try {
+          const r = fn(arg)
+          if (r === true)
+            vetoed = true
+          if (r instanceof Promise)
+            r.catch(e => console.error(`[page ${name}]`, e))
+        }
+        catch (e) {
+          console.error(`[page ${name}]`, e)
+        }
       }
-      catch (e) {
-        console.error(`[page ${name}]`, e)
-      }
+    }
+    finally {
+      firing.hooks = outer
     }
     return vetoed
   }
 }
 
 export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('page-hooks')
+/** The page a component is rendered in, provided by its frame. */
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
 function register(name: HookName, fn: Fn): void {
   const hooks = inject(PAGE_HOOKS, null)

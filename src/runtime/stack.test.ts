@@ -1,86 +1,26 @@
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   getCurrentPages,
   navigateBack,
   navigateTo,
-  onHide,
-  onLoad,
-  onReady,
-  onShow,
-  onUnload,
-  PageHost,
+  PAGE_STACK_LIMIT,
   reLaunch,
   redirectTo,
   setTabBarItem,
   switchTab,
+  usePage,
 } from '.'
-import { configureRuntime, resetStack, stack } from './stack'
-import type { RouteRow, RuntimeConfig } from './types'
+import { config, log, page, settle, startStand } from './__fixtures__/stand'
+import type { Stand } from './__fixtures__/stand'
+import { resetStack, stack } from './stack'
+import { startApp } from './start'
 
-const log: string[] = []
-
-function page(name: string) {
-  return defineComponent({
-    name,
-    setup(_, { expose }) {
-      let n = 0
-      onLoad(q => log.push(`${name}:load${Object.keys(q).length ? ` ${JSON.stringify(q)}` : ''}`))
-      onShow(() => log.push(`${name}:show`))
-      onHide(() => log.push(`${name}:hide`))
-      onReady(() => log.push(`${name}:ready`))
-      onUnload(() => log.push(`${name}:unload`))
-      expose({ bump: () => ++n, name })
-      return () => h('div', { class: `p-${name}` }, name)
-    },
-  })
-}
-
-const paths = ['/t/home', '/t/mall', '/t/mine', '/p/a', '/p/b', '/p/c']
-const routes: RouteRow[] = paths.map(path => ({
-  path,
-  meta: path.startsWith('/t/') ? { isTabBar: true, isQuit: true } : {},
-  window: { navigationBarTitleText: path, navigationBarBackgroundColor: '#ffffff' },
-}))
-const components = Object.fromEntries(paths.map(p => [p, page(p.split('/')[2]!)]))
-
-function config(): RuntimeConfig {
-  return {
-    entryPagePath: 't/home',
-    routes,
-    loaders: Object.fromEntries(paths.map(p => [p, async () => ({ default: components[p]! })])),
-    tabBar: {
-      color: '#999999',
-      selectedColor: '#FD7950',
-      backgroundColor: '#fff',
-      borderStyle: 'rgba(255,255,255,0.4)',
-      fontSize: '12px',
-      iconWidth: '21px',
-      height: '50px',
-      list: ['home', 'mall', 'mine'].map(n => ({ text: n, pagePath: `t/${n}`, iconPath: '', selectedIconPath: '' })),
-    },
-    appVersion: '1.0.0',
-  }
-}
-
-let wrapper: VueWrapper
+let wrapper: Stand
+const frames = () => [...wrapper.root.querySelectorAll('section.rt-page')]
 const routesNow = () => getCurrentPages().map(p => p.route)
 
-async function settle(p: Promise<unknown>) {
-  await flushPromises()
-  await p
-  await nextTick()
-  await flushPromises()
-}
-
 beforeEach(async () => {
-  resetStack()
-  configureRuntime(config())
-  wrapper = mount(PageHost, { attachTo: document.body })
-  await settle(switchTab({ url: '/t/home' }))
-  log.length = 0
+  wrapper = await startStand()
 })
 
 afterEach(() => {
@@ -171,14 +111,132 @@ describe('page lifecycle', () => {
     expect(below.name).toBe('a')
     expect(below.bump()).toBe(1)
     expect(below.bump()).toBe(2)
-    expect(wrapper.find('.p-a').exists()).toBe(true)
+    expect(wrapper.root.querySelector('.p-a')).not.toBeNull()
     expect(stack).toHaveLength(3)
   })
 
   it('only the top page is shown; covered pages are hidden from the user', async () => {
     await settle(navigateTo({ url: '/p/a' }))
-    const frames = wrapper.findAll('section.rt-page')
-    const covered = frames.filter(f => f.classes('rt-page--covered')).map(f => f.attributes('data-page'))
+    const covered = frames().filter(f => f.classList.contains('rt-page--covered')).map(f => f.getAttribute('data-page'))
     expect(covered).toEqual(['t/home'])
+  })
+})
+
+describe('a bounded stack', () => {
+  it(`holds ${PAGE_STACK_LIMIT} pages: the 11th drops the lowest above the bottom, which unloads and unmounts`, async () => {
+    for (let n = 1; n < PAGE_STACK_LIMIT; n++)
+      await settle(navigateTo({ url: `/p/${n % 2 ? 'a' : 'b'}?n=${n}` }))
+    expect(stack).toHaveLength(PAGE_STACK_LIMIT)
+    log.length = 0
+    await settle(navigateTo({ url: '/p/c?n=10' }))
+    expect(getCurrentPages().map(p => p.fullPath)).toEqual(['/t/home', '/p/b?n=2', '/p/a?n=3', '/p/b?n=4', '/p/a?n=5', '/p/b?n=6', '/p/a?n=7', '/p/b?n=8', '/p/a?n=9', '/p/c?n=10'])
+    expect(log).toEqual(['a:hide', 'a:unload', 'c:load {"n":"10"}', 'c:show', 'c:ready'])
+    expect(frames()).toHaveLength(PAGE_STACK_LIMIT)
+  })
+
+  it('30 alternating opens keep the bottom page and 10 mounted; back still goes to the page below', async () => {
+    for (let n = 1; n <= 30; n++)
+      await settle(navigateTo({ url: `/p/${n % 2 ? 'a' : 'b'}?n=${n}` }))
+    expect(frames()).toHaveLength(PAGE_STACK_LIMIT)
+    expect(getCurrentPages().map(p => p.fullPath).slice(0, 2)).toEqual(['/t/home', '/p/b?n=22'])
+    await settle(navigateBack())
+    expect(getCurrentPages().at(-1)!.fullPath).toBe('/p/a?n=29')
+    expect(wrapper.root.querySelectorAll('.p-a, .p-b').length).toBe(PAGE_STACK_LIMIT - 2)
+  })
+})
+
+describe('preload', () => {
+  function held() {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    return { gate, release }
+  }
+
+  it('starts with the decoded query before the page\'s code has loaded; the page takes it once', async () => {
+    const code = held()
+    const preload = vi.fn(async (q: Record<string, string>) => ({ goods: q.id }))
+    const taken: unknown[] = []
+    const A = page('a', () => {
+      const p = usePage()
+      taken.push(p.takePreload(), p.takePreload())
+    })
+    wrapper.unmount()
+    wrapper = await startStand({ rows: { '/p/a': { preload } }, loaders: { '/p/a': async () => {
+      await code.gate
+      return { default: A }
+    } } })
+    const opened = navigateTo({ url: '/p/a?id=12&name=%E4%B8%AD%20x' })
+    await settle()
+    expect(preload).toHaveBeenCalledWith({ id: '12', name: '中 x' })
+    expect(routesNow()).toEqual(['t/home'])
+    code.release()
+    await settle(opened)
+    expect(routesNow()).toEqual(['t/home', 'p/a'])
+    await expect(taken[0]).resolves.toEqual({ goods: '12' })
+    expect(taken[1]).toBeNull()
+    expect(preload).toHaveBeenCalledTimes(1)
+  })
+
+  it('a rejection reaches the page that takes it and is not unhandled where no page does; no row, no preload', async () => {
+    const seen: unknown[] = []
+    wrapper.unmount()
+    wrapper = await startStand({
+      rows: {
+        '/p/a': { preload: () => Promise.reject(new Error('gone')) },
+        '/p/b': { preload: () => Promise.reject(new Error('not taken')) },
+      },
+      components: {
+        '/p/a': page('a', () => {
+          usePage().takePreload()?.catch((e: Error) => seen.push(e.message))
+        }),
+        '/p/c': page('c', () => {
+          seen.push(usePage().takePreload())
+        }),
+      },
+    })
+    await settle(navigateTo({ url: '/p/a' }))
+    await settle(navigateTo({ url: '/p/b' }))
+    await settle(navigateTo({ url: '/p/c' }))
+    expect(seen).toEqual(['gone', null])
+  })
+
+  it('a tab page preloads when it comes alive, not when it is switched back to', async () => {
+    const preload = vi.fn(async () => 1)
+    wrapper.unmount()
+    wrapper = await startStand({ rows: { '/t/mall': { preload } } })
+    await settle(switchTab({ url: '/t/mall' }))
+    await settle(switchTab({ url: '/t/home' }))
+    await settle(switchTab({ url: '/t/mall' }))
+    expect(preload).toHaveBeenCalledTimes(1)
+    expect(preload).toHaveBeenCalledWith({})
+    await settle(reLaunch({ url: '/t/mall' }))
+    expect(preload).toHaveBeenCalledTimes(2)
+  })
+
+  it('a linked page preloads at start-up, beside the entry tab\'s code, and only once', async () => {
+    const home = held()
+    const preload = vi.fn(async () => 1)
+    const cfg = config({ rows: { '/p/a': { preload } } })
+    const homeLoader = cfg.loaders['/t/home']!
+    resetStack()
+    location.hash = '#/p/a?id=7'
+    try {
+      const started = startApp({ ...cfg, loaders: { ...cfg.loaders, '/t/home': async () => {
+        await home.gate
+        return homeLoader()
+      } } }, { mirrorHistory: false })
+      await settle()
+      expect(preload).toHaveBeenCalledWith({ id: '7' })
+      expect(routesNow()).toEqual([])
+      home.release()
+      await settle(started)
+      expect(routesNow()).toEqual(['t/home', 'p/a'])
+      expect(preload).toHaveBeenCalledTimes(1)
+    }
+    finally {
+      location.hash = ''
+    }
   })
 })

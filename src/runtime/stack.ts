@@ -1,6 +1,7 @@
-import { markRaw, nextTick, shallowReactive } from 'vue'
+import { hasInjectionContext, inject, markRaw, nextTick, shallowReactive } from 'vue'
 import type { Component, ComponentPublicInstance } from 'vue'
-import { PageHooks } from './lifecycle'
+import { firingHooks, PAGE_ENTRY, PageHooks } from './lifecycle'
+import type { PageEvents } from './page'
 import { configureTabBar, tabBar, tabIndexOf } from './tabbar'
 import type { AnimationType, RouteRow, RuntimeConfig } from './types'
 import { parseUrl } from './url'
@@ -30,13 +31,24 @@ export interface PageEntry {
   scrollEl: HTMLElement | null
   mounted: Promise<void>
   markMounted: () => void
+  /** The listeners the opener passed to `navigateTo`. */
+  events: PageEvents | null
+  /** The row's `preload(query)` answer, until the page takes it. */
+  preload: Promise<unknown> | null
 }
 
+/**
+ * `historySlot` is set on the changes the history mirror asked for: the browser is already at
+ * that entry of its history, so the mirror must not move it again.
+ */
 export type StackChange =
-  | { kind: 'push', entry: PageEntry }
+  | { kind: 'push', entry: PageEntry, historySlot?: number }
   | { kind: 'replace', entry: PageEntry }
-  | { kind: 'back', delta: number }
+  | { kind: 'back', delta: number, historySlot?: number }
   | { kind: 'reset', entry: PageEntry }
+
+/** Pages kept on the stack at most, as phone app runtimes keep; an 11th drops the lowest above the bottom. */
+export const PAGE_STACK_LIMIT = 10
 
 export class NavigationError extends Error {
   constructor(public errMsg: string) {
@@ -47,6 +59,9 @@ export class NavigationError extends Error {
 let config: RuntimeConfig | null = null
 let rows = new Map<string, RouteRow>()
 let nextId = 1
+const owners = new WeakMap<PageHooks, PageEntry>()
+// Preloads started before their page is opened (the linked page at start-up), by full path.
+const ahead = new Map<string, Promise<unknown>>()
 
 /** Pages on the stack, bottom first. */
 export const stack = shallowReactive<PageEntry[]>([])
@@ -102,21 +117,53 @@ async function resolveComponent(path: string): Promise<Component> {
   return markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
 }
 
-async function createEntry(op: string, url: string, animation: AnimationType): Promise<PageEntry> {
+function fullPathOf(url: string): string {
+  return url.startsWith('/') ? url : `/${url}`
+}
+
+function runPreload(row: RouteRow, query: PageQuery): Promise<unknown> | null {
+  if (!row.preload)
+    return null
+  let p: Promise<unknown>
+  try {
+    p = Promise.resolve(row.preload({ ...query }))
+  }
+  catch (e) {
+    p = Promise.reject(e)
+  }
+  // The page sees a rejection when it takes the answer; one it never takes is no unhandled error.
+  p.catch(() => {})
+  return p
+}
+
+/** Starts the preload of a page about to be opened, so that it runs beside whatever opens first. */
+export function preloadAhead(url: string): void {
+  const { path, query } = parseUrl(url)
+  const row = rows.get(path)
+  const p = row && runPreload(row, query)
+  if (p)
+    ahead.set(fullPathOf(url), p)
+}
+
+async function createEntry(op: string, url: string, animation: AnimationType, events: PageEvents | null = null): Promise<PageEntry> {
   const { path, query } = parseUrl(url)
   const row = rows.get(path)
   if (!row)
     throw new NavigationError(`${op}:fail page "${path.slice(1)}" is not found`)
+  const fullPath = fullPathOf(url)
+  // Started before the page's code is awaited: the first requests run while the chunk loads.
+  const preload = ahead.get(fullPath) ?? runPreload(row, query)
+  ahead.delete(fullPath)
   const component = await resolveComponent(path)
   let markMounted!: () => void
   const mounted = new Promise<void>((r) => {
     markMounted = r
   })
-  return shallowReactive<PageEntry>({
+  const entry = shallowReactive<PageEntry>({
     id: nextId++,
     path,
     route: path.slice(1),
-    fullPath: url.startsWith('/') ? url : `/${url}`,
+    fullPath,
     query,
     row,
     component,
@@ -131,7 +178,11 @@ async function createEntry(op: string, url: string, animation: AnimationType): P
     scrollEl: null,
     mounted,
     markMounted,
+    events,
+    preload,
   })
+  owners.set(entry.hooks, entry)
+  return entry
 }
 
 function top(): PageEntry | undefined {
@@ -185,18 +236,36 @@ function clearStack(keepTabs: boolean): void {
   }
 }
 
-export function navigateTo(opt: { url: string, animationType?: AnimationType }): Promise<void> {
+export interface NavigateToOptions {
+  url: string
+  animationType?: AnimationType
+  /** Listeners the opened page reaches through its opener event channel. */
+  events?: PageEvents
+}
+
+function push(opt: NavigateToOptions, historySlot?: number): Promise<void> {
   return enqueue(async () => {
     const { path } = parseUrl(opt.url)
     if (isTabPage(path))
       throw new NavigationError('navigateTo:fail can not navigateTo a tabbar page')
-    const entry = await createEntry('navigateTo', opt.url, opt.animationType ?? 'slide-in-right')
+    const entry = await createEntry('navigateTo', opt.url, opt.animationType ?? 'slide-in-right', opt.events ?? null)
     const below = top()
     stack.push(entry)
-    changed({ kind: 'push', entry })
+    changed(historySlot === undefined ? { kind: 'push', entry } : { kind: 'push', entry, historySlot })
     hide(below)
+    if (stack.length > PAGE_STACK_LIMIT)
+      unload(stack.splice(1, 1)[0]!)
     await show(entry)
   })
+}
+
+export function navigateTo(opt: NavigateToOptions): Promise<void> {
+  return push(opt)
+}
+
+/** For the history mirror: opens a page the browser already has a history entry for. */
+export function openAtHistorySlot(url: string, slot: number): Promise<void> {
+  return push({ url }, slot)
 }
 
 export function redirectTo(opt: { url: string }): Promise<void> {
@@ -245,20 +314,35 @@ export function switchTab(opt: { url: string }): Promise<void> {
   })
 }
 
+async function popPages(delta: number, historySlot?: number): Promise<void> {
+  for (let i = 0; i < delta; i++) {
+    const e = stack.pop()!
+    if (e.isTab)
+      hide(e)
+    else
+      unload(e)
+  }
+  changed(historySlot === undefined ? { kind: 'back', delta } : { kind: 'back', delta, historySlot })
+  await show(top()!)
+}
+
 export function navigateBack(opt: { delta?: number } = {}): Promise<void> {
   return enqueue(async () => {
     const delta = Math.min(Math.max(1, Math.floor(opt.delta ?? 1)), stack.length - 1)
-    if (delta < 1)
-      return
-    for (let i = 0; i < delta; i++) {
-      const e = stack.pop()!
-      if (e.isTab)
-        hide(e)
-      else
-        unload(e)
-    }
-    changed({ kind: 'back', delta })
-    await show(top()!)
+    if (delta >= 1)
+      await popPages(delta)
+  })
+}
+
+/**
+ * For the history mirror: back to the page with that id, whatever opened above it meanwhile;
+ * nothing when the page is no longer on the stack.
+ */
+export function backToEntry(id: number, slot: number): Promise<void> {
+  return enqueue(async () => {
+    const i = stack.findIndex(e => e.id === id)
+    if (i >= 0 && i < stack.length - 1)
+      await popPages(stack.length - 1 - i, slot)
   })
 }
 
@@ -287,10 +371,27 @@ export function currentEntry(): PageEntry | undefined {
   return top()
 }
 
+/** The page around the component being set up, else the page whose hook is running now. */
+export function pageOfCaller(): PageEntry | undefined {
+  const injected = hasInjectionContext() ? inject(PAGE_ENTRY, null) : null
+  if (injected)
+    return injected
+  const hooks = firingHooks()
+  return hooks ? owners.get(hooks) : undefined
+}
+
+/** The page a runtime call acts on: the caller's page where known, else (a later callback) the top page. */
+export function callingEntry(): PageEntry | undefined {
+  return pageOfCaller() ?? top()
+}
+
+export function setPageTitle(e: PageEntry | undefined, title: string): void {
+  if (e)
+    e.title = title
+}
+
 export function setNavigationBarTitle(opt: { title: string }): void {
-  const t = top()
-  if (t)
-    t.title = opt.title
+  setPageTitle(callingEntry(), opt.title)
 }
 
 /** What the page's frame reports about the page it hosts. */
@@ -298,22 +399,28 @@ export function attachPage(e: PageEntry, patch: Partial<Pick<PageEntry, '$vm' | 
   Object.assign(e, patch)
 }
 
-export function startPullDownRefresh(): void {
-  const t = top()
-  if (t && t.hooks.has('pullDownRefresh') && !t.refreshing) {
-    t.refreshing = true
-    t.hooks.fire('pullDownRefresh')
+export function startRefresh(e: PageEntry | undefined): void {
+  if (e && e.hooks.has('pullDownRefresh') && !e.refreshing) {
+    e.refreshing = true
+    e.hooks.fire('pullDownRefresh')
   }
 }
 
+export function stopRefresh(e: PageEntry | undefined): void {
+  if (e)
+    e.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  startRefresh(callingEntry())
+}
+
 export function stopPullDownRefresh(): void {
-  const t = top()
-  if (t)
-    t.refreshing = false
+  stopRefresh(callingEntry())
 }
 
 export function pageScrollTo(opt: { scrollTop: number, duration?: number }): void {
-  top()?.scrollEl?.scrollTo({ top: opt.scrollTop, behavior: opt.duration ? 'smooth' : 'auto' })
+  callingEntry()?.scrollEl?.scrollTo({ top: opt.scrollTop, behavior: opt.duration ? 'smooth' : 'auto' })
 }
 
 /** Which entries are rendered, bottom first (tab pages stay mounted off the stack). */
@@ -333,6 +440,7 @@ export function renderedEntries(): PageEntry[] {
 export function resetStack(): void {
   stack.splice(0, stack.length)
   tabPages.clear()
+  ahead.clear()
   chain = Promise.resolve()
 }
 

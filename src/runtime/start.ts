@@ -1,5 +1,5 @@
 import { startHistoryMirror } from './history'
-import { configureRuntime, isTabPage, navigateTo, reLaunch, routeRow, switchTab } from './stack'
+import { configureRuntime, isTabPage, navigateTo, preloadAhead, reLaunch, routeRow, switchTab } from './stack'
 import { watchSystemInfo } from './system'
 import type { RuntimeConfig } from './types'
 import { parseUrl } from './url'
@@ -13,17 +13,19 @@ export async function startApp(cfg: RuntimeConfig, opts: { mirrorHistory?: boole
   watchSystemInfo(cfg.appVersion)
   const entry = `/${cfg.entryPagePath}`
   const hash = typeof location !== 'undefined' ? location.hash.replace(/^#/, '') : ''
-  const link = hash ? parseUrl(hash) : null
-  const linked = link && routeRow(link.path) ? hash : null
-  // The linked page's code loads beside the entry tab's rather than after it.
-  if (linked)
-    void cfg.loaders[parseUrl(linked).path]?.().catch(() => {})
-  if (linked && isTabPage(parseUrl(linked).path))
-    await switchTab({ url: parseUrl(linked).path })
+  const path = hash ? parseUrl(hash).path : ''
+  const link = path && routeRow(path) ? { url: hash.startsWith('/') ? hash : `/${hash}`, path, tab: isTabPage(path) } : null
+  if (link && !link.tab) {
+    // The linked page's code and first requests start beside the entry tab's rather than after it.
+    void cfg.loaders[link.path]?.().catch(() => {})
+    preloadAhead(link.url)
+  }
+  if (link?.tab)
+    await switchTab({ url: link.path })
   else
     await (isTabPage(entry) ? switchTab({ url: entry }) : reLaunch({ url: entry }))
   if (opts.mirrorHistory !== false && typeof window !== 'undefined')
     startHistoryMirror()
-  if (linked && !isTabPage(parseUrl(linked).path))
-    await navigateTo({ url: linked.startsWith('/') ? linked : `/${linked}`, animationType: 'none' })
+  if (link && !link.tab)
+    await navigateTo({ url: link.url, animationType: 'none' })
 }

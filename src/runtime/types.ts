@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type { PageQuery } from './url'
 
 /** A button of a page's native title bar: a text, or one glyph drawn from a font file. */
 export interface TitleBarButton {
@@ -33,6 +34,11 @@ export interface RouteRow {
   path: string
   meta: PageMeta
   window: PageWindow
+  /**
+   * The page's first requests, started with the decoded query when the page is opened, beside the
+   * loading of its code; the page takes the answer with `usePage().takePreload()`.
+   */
+  preload?: (query: PageQuery) => Promise<unknown>
 }
 
 export type PageLoader = () => Promise<{ default: Component } | Component>

@@ -10,6 +10,8 @@ export interface FakePage {
   fullPath: string
   options: Record<string, string>
   $vm: any
+  /** The listeners its opener passed. */
+  events?: Record<string, (...args: any[]) => void>
 }
 
 function page(url: string): FakePage {
@@ -49,11 +51,15 @@ const isTab = (url: string) => TABS.includes(url.split('?')[0]!)
 
 /** Spread over the real runtime in a `vi.mock('@/runtime', ...)` factory. */
 export const runtimeStandIn = {
-  navigateTo: vi.fn(async (o: { url: string, animationType?: string }) => {
+  navigateTo: vi.fn(async (o: { url: string, animationType?: string, events?: FakePage['events'] }) => {
     rt.calls.push({ op: 'navigateTo', url: o.url, animationType: o.animationType ?? 'slide-in-right' })
     if (isTab(o.url))
       throw new NavigationFailure('navigateTo:fail can not navigateTo a tabbar page')
-    rt.stack.push(page(o.url))
+    rt.stack.push({ ...page(o.url), events: o.events })
+  }),
+  getOpenerEventChannel: vi.fn(() => {
+    const events = rt.stack[rt.stack.length - 1]?.events
+    return { emit: (name: string, ...args: unknown[]) => events?.[name]?.(...args) }
   }),
   redirectTo: vi.fn(async (o: { url: string }) => {
     rt.calls.push({ op: 'redirectTo', url: o.url })

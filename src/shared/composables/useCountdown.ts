@@ -1,7 +1,8 @@
 // A count-down keeps the clock time it ends at, so a slow tick or a hidden page never makes it
 // run late.
-import { onScopeDispose, ref, watch } from 'vue'
+import { getCurrentInstance, onScopeDispose, ref, watch } from 'vue'
 import type { Ref } from 'vue'
+import { usePage } from '@/runtime'
 import { msOf } from '@/shared/utils/countdown'
 
 export interface CountdownTimer {
@@ -13,17 +14,25 @@ export interface CountdownTimer {
 
 /**
  * A count-down started by hand. `onEnd` runs once when `left` reaches 0. Stops with the
- * component (or effect scope).
+ * component (or effect scope). It does not tick while its page is covered or switched away; as it
+ * keeps its end time, it shows the right time again (or ends) as soon as the page is back.
  */
 export function useCountdownTimer(onEnd?: () => void, tickMs = 250): CountdownTimer {
   const left = ref(0)
   let timer: ReturnType<typeof setInterval> | null = null
   let endsAt = 0
+  let running = false
+  const visible = getCurrentInstance() ? usePage().visible : ref(true)
 
-  function stop(): void {
+  function pause(): void {
     if (timer !== null)
       clearInterval(timer)
     timer = null
+  }
+
+  function stop(): void {
+    running = false
+    pause()
   }
 
   function tick(): void {
@@ -44,8 +53,22 @@ export function useCountdownTimer(onEnd?: () => void, tickMs = 250): CountdownTi
       onEnd?.()
       return
     }
-    timer = setInterval(tick, tickMs)
+    running = true
+    if (visible.value)
+      timer = setInterval(tick, tickMs)
   }
+
+  watch(visible, (on) => {
+    if (!running)
+      return
+    if (!on) {
+      pause()
+      return
+    }
+    tick()
+    if (running && timer === null)
+      timer = setInterval(tick, tickMs)
+  })
 
   onScopeDispose(stop)
   return { left, start, stop }

@@ -2,8 +2,8 @@ import { reactive, watch } from 'vue'
 import type { App, ComponentOptionsMixin } from 'vue'
 import { buildConfig } from '@/config'
 import {
-  currentEntry,
   getCurrentPages,
+  getOpenerEventChannel as pageOpenerEventChannel,
   getStorageSync,
   getSystemInfoSync,
   isPagePath,
@@ -16,7 +16,7 @@ import {
   switchTab,
   useSystemInfo,
 } from '@/runtime'
-import type { AnimationType, PageEntry } from '@/runtime'
+import type { AnimationType, OpenerEventChannel, PageEvents } from '@/runtime'
 import { urlOpener } from '@/runtime/native/open-url'
 import { appStore } from '@/stores'
 import type { SendOrderKey } from '@/stores'
@@ -83,29 +83,14 @@ function warn(op: string) {
   return (e: unknown) => console.warn(`[${op}]`, e instanceof Error ? e.message : e)
 }
 
-/** Listeners a page was opened with, which it reaches through `getOpenerEventChannel()`. */
-export type PageEvents = Record<string, (...args: any[]) => void>
+export type { OpenerEventChannel, PageEvents }
 
-export interface OpenerEventChannel {
-  emit: (name: string, ...args: unknown[]) => void
-}
-
-const channels = new WeakMap<PageEntry, PageEvents>()
-
-/** The events of the page on top, as its opener passed them to `navTo` (none: a silent channel). */
+/**
+ * The calling page's channel to the listeners its opener passed to `navTo` (none: a silent
+ * channel); outside a component's setup or a page hook, the top page's.
+ */
 export function getOpenerEventChannel(): OpenerEventChannel {
-  const entry = currentEntry()
-  const events = entry ? channels.get(entry) : undefined
-  return {
-    emit(name, ...args) {
-      try {
-        events?.[name]?.(...args)
-      }
-      catch (e) {
-        console.error(`[page event ${name}]`, e)
-      }
-    },
-  }
+  return pageOpenerEventChannel()
 }
 
 /**
@@ -128,11 +113,7 @@ export function navTo(url: string, animationType: AnimationType = 'slide-in-righ
     console.warn('[navTo] no such page:', parseUrl(text).path)
     return Promise.resolve()
   }
-  return navigateTo({ url: page, animationType }).then(() => {
-    const entry = currentEntry()
-    if (events && entry)
-      channels.set(entry, events)
-  }, warn('navTo'))
+  return navigateTo({ url: page, animationType, events }).catch(warn('navTo'))
 }
 
 /** Replaces the current page. */
