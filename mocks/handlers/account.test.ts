@@ -37,16 +37,16 @@ describe('SMS codes and sign-in', () => {
       await expect(failure($http('auth.app.login', { phonenumber: SEED_PHONE, smsCode: register, clientId: 'c', grantType: 'sms' })))
         .resolves.toMatchObject({ msg: '验证码错误' })
     }
-    const r = await $http<{ data: { access_token: string } }>('auth.app.login', { phonenumber: SEED_PHONE, smsCode: login, clientId: 'c', grantType: 'sms' })
-    expect(db.tokens.get(r.data.access_token)).toBe(SEED_USER_ID)
+    const r = await $http('auth.app.login', { phonenumber: SEED_PHONE, smsCode: login, clientId: 'c', grantType: 'sms' })
+    expect(db.tokens.get(r.data!.access_token!)).toBe(SEED_USER_ID)
     await expect(failure($http('auth.app.login', { phonenumber: SEED_PHONE, smsCode: login, clientId: 'c', grantType: 'sms' })))
       .resolves.toMatchObject({ msg: '验证码已失效，请重新获取' })
   })
 
   it('registers an unknown number by its first SMS sign-in', async () => {
     const code = await codeFor(NEW_PHONE, 1)
-    const r = await $http<{ data: { access_token: string } }>('auth.app.login', { phonenumber: NEW_PHONE, smsCode: code, clientId: 'c', grantType: 'sms' })
-    const user = db.users.get(db.tokens.get(r.data.access_token)!)
+    const r = await $http('auth.app.login', { phonenumber: NEW_PHONE, smsCode: code, clientId: 'c', grantType: 'sms' })
+    const user = db.users.get(db.tokens.get(r.data!.access_token!)!)
     expect(user).toMatchObject({ userName: NEW_PHONE, nickName: '用户5678', payStatus: 0 })
   })
 
@@ -154,8 +154,8 @@ describe('trade password and payment signing', () => {
     seedUser().payStatus = 0
     await expect(failure($http('order.goodsOrder.sign', { orderId: order.orderId, payType: 0, payPassword: '' })))
       .resolves.toMatchObject({ msg: '请先设置支付密码' })
-    const r = await $http<{ data: { sign: string } }>('order.goodsOrder.sign', { orderId: order.orderId, payType: 2, payPassword: '' })
-    expect(r.data.sign).toContain('biz_content=')
+    const r = await $http('order.goodsOrder.sign', { orderId: order.orderId, payType: 2, payPassword: '' })
+    expect(r.data?.sign).toContain('biz_content=')
     expect(findMallOrder(order.orderId)?.status).toBe(0)
   })
 
@@ -177,8 +177,8 @@ describe('trade password and payment signing', () => {
 describe('notices', () => {
   it('answers agreements by type and the login FAQ with the hotline', async () => {
     await expect($http('usermanage.index.notice', { type: 2 })).resolves.toMatchObject({ data: { noticeTitle: '用户协议' } })
-    const r = await $http<{ data: { telephone: string, noticeVos: unknown[] } }>('usermanage.index.noticeProblem')
-    expect(r.data.telephone).toMatch(/\d/)
-    expect(r.data.noticeVos.length).toBeGreaterThan(0)
+    const r = await $http('usermanage.index.noticeProblem')
+    expect(r.data?.telephone).toMatch(/\d/)
+    expect(r.data?.noticeVos?.length).toBeGreaterThan(0)
   })
 })

@@ -24,19 +24,19 @@ describe('stand-in endpoints', () => {
 
   it('answers the signed-in user\'s record without secrets', async () => {
     ui.token = signIn()
-    const r = await $http<{ data: Record<string, unknown> }>('usermanage.userInfo')
+    const r = await $http('usermanage.userInfo')
     expect(r.data).toMatchObject({ userId: SEED_USER_ID, nickName: '橙子小铺', sex: 1, payStatus: 1 })
     expect(JSON.stringify(r)).not.toContain(db.users.get(SEED_USER_ID)!.password)
     expect(r.data).not.toHaveProperty('payPassword')
   })
 
   it('answers another user\'s record with focusStatus, signed out too', async () => {
-    const r = await $http<{ data: Record<string, unknown> }>('usermanage.userInfo', { userId: OTHER_USER_ID })
+    const r = await $http('usermanage.userInfo', { userId: OTHER_USER_ID })
     expect(r.data).toMatchObject({ userId: OTHER_USER_ID, nickName: '山野茶舍', focusStatus: 0 })
   })
 
   it('refuses the user\'s own record without a token', async () => {
-    await expect($http('usermanage.userInfo')).rejects.toMatch('登录已过期或注销')
+    await expect($http('usermanage.userInfo')).rejects.toMatchObject({ kind: 'expired', msg: expect.stringContaining('登录已过期或注销') })
     expect(ui.hooks.onUnauthorized).not.toHaveBeenCalled()
   })
 
@@ -54,7 +54,7 @@ describe('stand-in endpoints', () => {
 
   it('answers bank cards, the IM signature, the release and the switches', async () => {
     ui.token = signIn()
-    const banks = await $http<{ data: unknown[] }>('usermanage.userBank.list')
+    const banks = await $http('usermanage.userBank.list')
     expect(banks.data).toEqual([
       { bankId: '1', bankName: '中国工商银行', bankCode: '6222 **** **** 1234' },
       { bankId: '2', bankName: '招商银行', bankCode: '6225 **** **** 8888' },

@@ -14,9 +14,6 @@ beforeEach(() => {
   ui = configureTestRequest()
 })
 
-type Rows = { rows: Record<string, any>[], total: number }
-type Data<T = any> = { data: T, msg: string }
-
 describe('mall stand-in', () => {
   it('seeds a catalogue worth browsing', () => {
     const c = catalogue()
@@ -29,56 +26,57 @@ describe('mall stand-in', () => {
   })
 
   it('pages, filters and sorts goods by the query fields', async () => {
-    const all = await $http<Rows>('shop.goods.page', { pageNum: 1, pageSize: 15, typeId: '', goodsPriceMin: 0, goodsPriceMax: 99999999, shopMallId: '' })
+    const all = await $http('shop.goods.page', { pageNum: 1, pageSize: 15, typeId: '', goodsPriceMin: 0, goodsPriceMax: 99999999, shopMallId: '' })
     expect(all.rows).toHaveLength(15)
     expect(all.total).toBe(catalogue().goods.length)
-    const asc = await $http<Rows>('shop.goods.page', { pageNum: 1, pageSize: 15, typeId: '12', orderByColumn: 'goodsPrice', isAsc: 'asc', goodsPriceMin: '50', goodsPriceMax: '300' })
+    const asc = await $http('shop.goods.page', { pageNum: 1, pageSize: 15, typeId: '12', orderByColumn: 'goodsPrice', isAsc: 'asc', goodsPriceMin: '50', goodsPriceMax: '300' })
     const prices = asc.rows.map(r => Number(r.goodsPrice))
     expect(prices).toEqual([...prices].sort((a, b) => a - b))
     expect(prices.every(p => p >= 50 && p <= 300)).toBe(true)
-    const discounted = await $http<Rows>('shop.goods.page', { pageNum: 1, pageSize: 99, discount: 1, goodsName: '苹果' })
+    const discounted = await $http('shop.goods.page', { pageNum: 1, pageSize: 99, discount: 1, goodsName: '苹果' })
     expect(discounted.rows.map(r => r.goodsId)).toEqual(['1001'])
   })
 
   it('counts reviews per level and serves the level filter', async () => {
-    const counts = await $http<Data>('order.goodsComment.countList', { goodsId: '1001' })
+    const counts = await $http('order.goodsComment.countList', { goodsId: '1001' })
     expect(counts.data).toMatchObject({ all: 148, good: 130, medium: 12, poor: 6 })
-    const poor = await $http<Rows>('order.goodsComment.page', { goodsId: '1001', level: 1, pageNum: 1, pageSize: 10 })
+    const poor = await $http('order.goodsComment.page', { goodsId: '1001', level: 1, pageNum: 1, pageSize: 10 })
     expect(poor.total).toBe(6)
-    expect(poor.rows.every(r => r.star <= 2)).toBe(true)
+    expect(poor.rows.every(r => Number(r.star) <= 2)).toBe(true)
   })
 
   it('claims a coupon once and reflects it in the list and the user\'s coupons', async () => {
     ui.token = signIn()
-    const before = await $http<Data<any[]>>('shop.coupon.list', { couponType: 0 })
-    const free = before.data.find(c => !c.isReceive)!
-    const r = await $http<Data>('shop.userCoupon.userReceive', { couponId: free.couponId })
+    const before = await $http('shop.coupon.list', { couponType: 0 })
+    const free = before.data!.find(c => !c.isReceive)!
+    const r = await $http('shop.userCoupon.userReceive', { couponId: free.couponId })
     expect(r.msg).toBe('领取成功')
     expect(recorder.last('shop.userCoupon.userReceive')?.body).toEqual({ couponId: free.couponId })
-    const after = await $http<Data<any[]>>('shop.coupon.list', { couponType: 0 })
-    expect(after.data.find(c => c.couponId === free.couponId)).toMatchObject({ isReceive: true, receiveStatus: 0 })
+    const after = await $http('shop.coupon.list', { couponType: 0 })
+    expect(after.data!.find(c => c.couponId === free.couponId)).toMatchObject({ isReceive: true, receiveStatus: 0 })
     expect(userCouponsOf(SEED_USER_ID).map(c => c.couponId)).toContain(free.couponId)
     await expect($http('shop.userCoupon.userReceive', { couponId: free.couponId })).rejects.toMatchObject({ code: 500 })
   })
 
   it('toggles a shop subscription and starts afresh after a reset', async () => {
     ui.token = signIn()
-    const get = () => $http<Data>('shop.shopInfo.details', { shopId: '3002' }).then(r => r.data)
+    const get = () => $http('shop.shopInfo.details', { shopId: '3002' }).then(r => r.data!)
     const before = await get()
     await $http('shop.shopInfo.collectShop', { likeId: '3002' })
     const after = await get()
     expect(after.collectStatus).toBe(true)
-    expect(after.collectNumber).toBe(before.collectNumber + 1)
+    expect(after.collectNumber).toBe(Number(before.collectNumber) + 1)
     resetDb()
     ui.token = signIn()
     expect((await get()).collectStatus).toBe(false)
   })
 
   it('offers flash-sale slots every two hours around now', async () => {
-    const r = await $http<Data<number[]>>('shop.goods.seckillTime')
+    const r = await $http('shop.goods.seckillTime')
     expect(r.data).toHaveLength(7)
-    expect(r.data[3]! <= Date.now() && Date.now() < r.data[3]! + 7_200_000).toBe(true)
-    const rows = await $http<Rows>('shop.goods.seckillPage', { pageNum: 1, pageSize: 15, typeId: '', time: '14:00:00', shopMallId: '' })
+    const now = Number(r.data![3])
+    expect(now <= Date.now() && Date.now() < now + 7_200_000).toBe(true)
+    const rows = await $http('shop.goods.seckillPage', { pageNum: 1, pageSize: 15, typeId: '', time: '14:00:00', shopMallId: '' })
     expect(rows.rows.length).toBeGreaterThan(0)
     expect(rows.rows[0]!.appGoodsSeckillVo).toHaveProperty('seckillPrice')
   })

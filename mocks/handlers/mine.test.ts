@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $http } from '../../src/services/http'
-import type { ApiReply, PageReply } from '../../src/services/http'
+import type { ReplyOf } from '../../src/services/catalogue'
 import { OTHER_USER_ID, SEED_USER_ID, signIn } from '../db'
 import { catalogue } from '../seed/catalogue'
 import { cartLines } from '../state/checkout'
@@ -9,8 +9,8 @@ import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
 useMockServer()
 
-const counts = async <T = Record<string, number>>(name: 'usermanage.trace.number' | 'order.goodsOrder.orderNumber') =>
-  (await $http<ApiReply<T>>(name)).data!
+const counts = async <N extends 'usermanage.trace.number' | 'order.goodsOrder.orderNumber'>(name: N): Promise<NonNullable<ReplyOf<N>['data']>> =>
+  (await $http(name)).data!
 
 describe('mine stand-in', () => {
   it('answers zero counts to a visitor', async () => {
@@ -47,7 +47,7 @@ describe('mine stand-in', () => {
     [{ type: 0 }, 0],
   ])('chat.moments.sharePage %j answers %i posts', async (query, total) => {
     configureTestRequest()
-    const reply = await $http<PageReply<{ userId: string, type: string }>>('chat.moments.sharePage', { ...query, pageNum: 1, pageSize: 2 })
+    const reply = await $http('chat.moments.sharePage', { ...query, pageNum: 1, pageSize: 2 })
     expect(reply.total).toBe(total)
     expect(reply.rows.length).toBe(Math.min(total, 2))
     expect(reply.rows.every(r => r.type === String(query.type) && r.userId === query.userId)).toBe(true)

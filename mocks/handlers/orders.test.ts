@@ -14,28 +14,25 @@ beforeEach(() => {
   ui.token = signIn()
 })
 
-type Rows = { rows: Record<string, any>[], total: number }
-type Data<T = any> = { data: T, msg: string }
-
 const idOf = (status: number) => mallOrdersOf(SEED_USER_ID, status)[0]!.orderId
 
 describe('orders stand-in', () => {
   it('pages the user\'s orders by status, all of them without one', async () => {
-    const all = await $http<Rows>('order.goodsOrder.page', { pageNum: 1, pageSize: 15 })
+    const all = await $http('order.goodsOrder.page', { pageNum: 1, pageSize: 15 })
     expect(all.total).toBe(mallOrdersOf(SEED_USER_ID).length)
     expect(new Set(all.rows.map(r => r.status))).toEqual(new Set([0, 1, 2, 3, 4]))
-    const unpaid = await $http<Rows>('order.goodsOrder.page', { pageNum: 1, pageSize: 15, status: 0 })
+    const unpaid = await $http('order.goodsOrder.page', { pageNum: 1, pageSize: 15, status: 0 })
     expect(unpaid.rows.length).toBeGreaterThan(0)
-    expect(unpaid.rows.every(r => r.status === 0 && r.payEndTime > 0)).toBe(true)
+    expect(unpaid.rows.every(r => r.status === 0 && Number(r.payEndTime) > 0)).toBe(true)
     expect(unpaid.rows[0]).toMatchObject({ totalPrice: expect.stringMatching(/^\d+\.\d\d$/), shopVo: { shopName: expect.any(String) } })
   })
 
   it('answers one order to a signed-in caller only, and refuses an unknown one', async () => {
-    const r = await $http<Data>('order.goodsOrder.details', { orderId: idOf(2) })
+    const r = await $http('order.goodsOrder.details', { orderId: idOf(2) })
     expect(r.data).toMatchObject({ status: 2, shipTime: expect.any(String) })
     await expect($http('order.goodsOrder.details', { orderId: 'nope' })).rejects.toMatchObject({ msg: '订单不存在' })
     ui.token = null
-    await expect($http('order.goodsOrder.details', { orderId: idOf(2) })).rejects.toMatch('登录已过期')
+    await expect($http('order.goodsOrder.details', { orderId: idOf(2) })).rejects.toMatchObject({ kind: 'expired', msg: expect.stringContaining('登录已过期') })
   })
 
   it('cancels, confirms and deletes the user\'s own orders only in the right state', async () => {
@@ -57,16 +54,16 @@ describe('orders stand-in', () => {
   it('closes an order whose pay time ran out, and lists it so', async () => {
     const id = idOf(0)
     setPayDeadline(id, 0)
-    const r = await $http<Data>('order.goodsOrder.details', { orderId: id })
+    const r = await $http('order.goodsOrder.details', { orderId: id })
     expect(r.data).toMatchObject({ status: 4, payEndTime: 0 })
     await expect($http('order.goodsOrder.cancel', { orderId: id })).rejects.toMatchObject({ msg: '当前订单状态不可取消' })
   })
 
   it('lists after-sales with their goods line, withdraws and deletes them', async () => {
-    const r = await $http<Rows>('order.goodsAfterSales.page', { pageNum: 1, pageSize: 15 })
+    const r = await $http('order.goodsAfterSales.page', { pageNum: 1, pageSize: 15 })
     expect(r.rows.length).toBeGreaterThan(0)
     const pending = r.rows.find(x => x.status === 0)!
-    expect(pending.appGoodsOrderInfoVo.appGoodsSpecVo.goodsName).not.toBe('')
+    expect(pending.appGoodsOrderInfoVo?.appGoodsSpecVo?.goodsName).not.toBe('')
     await expect($http('order.goodsAfterSales.remove', { salesId: pending.salesId })).rejects.toMatchObject({ code: 500 })
     await $http('order.goodsAfterSales.cancel', { salesId: pending.salesId })
     await expect($http('order.goodsAfterSales.remove', { salesId: pending.salesId })).resolves.toMatchObject({ code: 200 })
@@ -74,8 +71,8 @@ describe('orders stand-in', () => {
 
   it('lists the ask-to-buy orders by type', async () => {
     createAskOrder(SEED_USER_ID, { goodsSpecId: '100201', number: 1, applyPrice: '20.00' })
-    const going = await $http<Rows>('order.goodsOrderBuy.page', { pageNum: 1, pageSize: 15, type: 0 })
-    const history = await $http<Rows>('order.goodsOrderBuy.page', { pageNum: 1, pageSize: 15, type: 1 })
+    const going = await $http('order.goodsOrderBuy.page', { pageNum: 1, pageSize: 15, type: 0 })
+    const history = await $http('order.goodsOrderBuy.page', { pageNum: 1, pageSize: 15, type: 1 })
     expect(going.rows.length).toBeGreaterThan(0)
     const ids = new Set(going.rows.map(r => r.orderId))
     expect(history.rows.some(r => ids.has(r.orderId))).toBe(false)

@@ -1,8 +1,8 @@
 import type { App } from 'vue'
 import { currentEntry, getNetworkType, onNetworkStatusChange, offNetworkStatusChange, reLaunch, setTabBarItem, $emit } from '@/runtime'
 import type { NetworkStatus } from '@/runtime'
+import type { ReplyOf } from '@/services/catalogue'
 import { $http } from '@/services/http'
-import type { ApiReply } from '@/services/http'
 import { CONNECTED_REFRESH } from '@/shared/utils/events'
 import { createTimChat } from '@/features/messaging/im'
 import { appStore } from '@/stores'
@@ -65,16 +65,11 @@ export function watchNetwork(): () => void {
   return () => offNetworkStatusChange(onChange)
 }
 
-interface ShopMallAnswer {
-  shopMallSwitch?: string
-  shopMallCount?: { shopMallId: string | number, shopMallName: string }[]
-}
-
 /** With the multi-mall switch on, tab 1 becomes the first mall and tab 2 the second (if any). */
 export async function applyMultiMall(): Promise<void> {
-  let reply: ApiReply<ShopMallAnswer>
+  let reply: ReplyOf<'shop.shopModule.shopMall'>
   try {
-    reply = await $http<ApiReply<ShopMallAnswer>>('shop.shopModule.shopMall')
+    reply = await $http('shop.shopModule.shopMall')
   }
   catch {
     return

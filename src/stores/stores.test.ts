@@ -101,7 +101,7 @@ describe('user/ASSET and user/getBankCard', () => {
     switches.once('usermanage.asset', { kind: 'networkError' })
     switches.once('usermanage.userBank.list', { kind: 'code', code: 500, msg: '系统繁忙' })
     await store.dispatch('user/ASSET')
-    await expect(store.dispatch('user/getBankCard')).rejects.toMatchObject({ code: 500 })
+    await expect(store.dispatch('user/getBankCard')).rejects.toMatchObject({ kind: 'server', code: 500, msg: '系统繁忙' })
     expect(store.state.user.asset).toMatchObject({ balance: seededBalance() })
     expect(store.state.user.myBankList).toEqual(db.users.get(SEED_USER_ID)!.banks)
   })

@@ -1,5 +1,6 @@
 import type { OrderGoodsInfo } from '@/shared/types/commerce'
 import type { ImConversation, ImMessage } from '@/runtime/native/im'
+import type { AssetVo, UserBankVo, UserInfo } from '@/services/records'
 
 /** {key, value}: a text key sets one field; a key list sets several (see `applySetState`). */
 export interface SetStatePayload {
@@ -52,43 +53,7 @@ export interface CommonState {
   [key: string]: unknown
 }
 
-/** The signed-in user's record from `usermanage.userInfo`. */
-export interface UserInfo {
-  userId: string
-  userName: string
-  nickName: string
-  avatar: string
-  signature: string
-  /** 0 male, 1 female */
-  sex: 0 | 1
-  /** Seconds since the epoch. */
-  birthday: number
-  backImage: string
-  /** 1: real-name verified */
-  realStatus: number
-  /** 0: not a merchant */
-  shopType: number
-  shopId: string | null
-  /** Set when a trade password exists. */
-  payStatus: number
-  wechatCode: string
-  alipayCode: string
-  /** Only on another user's record. */
-  focusStatus?: number | string
-  [field: string]: unknown
-}
-
-export interface AssetVo {
-  balance?: string | number
-  [field: string]: unknown
-}
-
-export interface UserBankVo {
-  bankId: string | number
-  bankName: string
-  bankCode: string
-  [field: string]: unknown
-}
+export type { AssetVo, UserBankVo, UserInfo } from '@/services/records'
 
 export interface UserState {
   isLogin: boolean

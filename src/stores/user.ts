@@ -1,8 +1,8 @@
 import type { Module } from 'vuex'
 import { currentEntry, navigateTo, removeStorageSync, setStorageSync, switchTab } from '@/runtime'
 import { currentIm } from '@/runtime/native/im'
+import type { ReplyOf } from '@/services/catalogue'
 import { $http } from '@/services/http'
-import type { ApiReply } from '@/services/http'
 import { applySetState } from './set-state'
 import type { RootState, SetStatePayload, UserBankVo, UserInfo, UserState } from './types'
 
@@ -56,9 +56,9 @@ export const user: Module<UserState, RootState> = {
   },
   actions: {
     async USERINFO({ commit }, options: UserInfoOptions = {}): Promise<void> {
-      let reply: ApiReply<UserInfo>
+      let reply: ReplyOf<'usermanage.userInfo'>
       try {
-        reply = await $http<ApiReply<UserInfo>>('usermanage.userInfo')
+        reply = await $http('usermanage.userInfo')
       }
       catch {
         commit('SET_STATE', { key: 'isLogin', value: false })
@@ -72,7 +72,7 @@ export const user: Module<UserState, RootState> = {
       setStorageSync('userinfo', data)
       commit('SET_STATE', { key: 'userinfo', value: data })
       commit('SET_STATE', { key: 'isLogin', value: true })
-      options.success?.(data as UserInfo)
+      options.success?.(data)
     },
 
     async ASSET({ commit }): Promise<void> {
@@ -86,7 +86,7 @@ export const user: Module<UserState, RootState> = {
     },
 
     async getBankCard({ commit }): Promise<UserBankVo[]> {
-      const reply = await $http<ApiReply<UserBankVo[]>>('usermanage.userBank.list')
+      const reply = await $http('usermanage.userBank.list')
       const list = Array.isArray(reply.data) ? reply.data : []
       commit('SET_STATE', { key: 'myBankList', value: list })
       return list

@@ -11,22 +11,27 @@ const LOGIN = 'pagesMine/login/login'
 const NO_NETWORK = 'pagesMine/no-network/no-network'
 const SHOTS = process.env.CORE_SHOTS
 
+/** An ApiError as it crosses into the test: its kind, code (when there is one) and msg; a transfer failure's reason. */
+type Reason = { kind: string, code?: number, msg: string, message?: string } | string
+
 /** How a call from the page ended, in a form that crosses into the test. */
-type Outcome = { ok: true, value: any } | { ok: false, reason: any }
+type Outcome = { ok: true, value: any } | { ok: false, reason: Reason }
 
 /** Calls `$http` in the page through the stand-in build's handle. */
 function call(page: Page, name: string, data: Record<string, unknown> = {}): Promise<Outcome> {
-  return page.evaluate(([n, d]) => (window as any).__app.$http(n, d).then(
-    (value: unknown) => ({ ok: true, value }),
-    (e: unknown) => ({ ok: false, reason: typeof e === 'string' ? e : JSON.parse(JSON.stringify(e, (k, v) => k === 'cause' ? undefined : v)) }),
-  ), [name, data] as const)
+  return callTogether(page, [[name, data]]).then(([o]) => o!)
 }
 
 /** Several calls started in the same tick, so that they are in flight together. */
 function callTogether(page: Page, calls: [string, Record<string, unknown>][]): Promise<Outcome[]> {
   return page.evaluate(list => Promise.all(list.map(([n, d]) => (window as any).__app.$http(n, d).then(
     (value: unknown) => ({ ok: true, value }),
-    (e: unknown) => ({ ok: false, reason: typeof e === 'string' ? e : { ...(e as object) } }),
+    (e: any) => ({
+      ok: false,
+      reason: e?.name === 'ApiError'
+        ? { kind: e.kind, msg: e.msg, ...(e.code === undefined ? {} : { code: e.code }), ...(e.kind === 'network' ? { message: e.message } : {}) }
+        : String(e),
+    }),
   ))), calls)
 }
 
@@ -142,14 +147,14 @@ test.describe('the request layer against the stand-in', () => {
     const sent = () => page.evaluate(() => window.__mock!.recorder.count('shop.goodsCart.add') + window.__mock!.recorder.count('usermanage.userInfo.getSetting'))
     const before = await sent()
     // A GET stopped by the gate: a page loading for a signed-out visitor opens nothing.
-    expect(await call(page, 'usermanage.userInfo.getSetting')).toEqual({ ok: false, reason: '暂未登录,已阻止此次API请求: \'usermanage/userInfo/getSetting\'' })
+    expect(await call(page, 'usermanage.userInfo.getSetting')).toEqual({ ok: false, reason: { kind: 'gate', msg: '暂未登录,已阻止此次API请求: \'usermanage/userInfo/getSetting\'' } })
     await page.waitForTimeout(400)
     expect(await routes(page)).toEqual([HOME])
     // Two POSTs stopped together: something the user did, so sign-in opens, once.
     const gated = await callTogether(page, [['shop.goodsCart.add', data], ['shop.goodsCart.add', data]])
     expect(gated).toEqual([
-      { ok: false, reason: '暂未登录,已阻止此次API请求: \'shop/goodsCart/add\'' },
-      { ok: false, reason: '暂未登录,已阻止此次API请求: \'shop/goodsCart/add\'' },
+      { ok: false, reason: { kind: 'gate', msg: '暂未登录,已阻止此次API请求: \'shop/goodsCart/add\'' } },
+      { ok: false, reason: { kind: 'gate', msg: '暂未登录,已阻止此次API请求: \'shop/goodsCart/add\'' } },
     ])
     await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
     expect(await sent()).toBe(before)
@@ -164,7 +169,7 @@ test.describe('the request layer against the stand-in', () => {
     test(`a 500 with msg ${JSON.stringify(msg)} shows "${text}"`, async ({ page }) => {
       await openApp(page)
       await arm(page, 'usermanage.index.switchStatus', { kind: 'code', code: 500, msg })
-      expect(await call(page, 'usermanage.index.switchStatus')).toEqual({ ok: false, reason: { code: 500, msg } })
+      expect(await call(page, 'usermanage.index.switchStatus')).toEqual({ ok: false, reason: { kind: 'server', code: 500, msg } })
       await expect(toast(page, text)).toBeVisible()
     })
   }
@@ -177,8 +182,8 @@ test.describe('the request layer against the stand-in', () => {
     await page.evaluate(t => window.__mock!.expireToken(t), SEED_TOKEN)
     const expired = await callTogether(page, [['shop.goodsCart.add', { goodsId: '1201', number: 1 }], ['shop.goodsCart.add', { goodsId: '1202', number: 1 }]])
     expect(expired).toEqual([
-      { ok: false, reason: '登录已过期或注销,已阻止此次API请求: \'shop/goodsCart/add\'' },
-      { ok: false, reason: '登录已过期或注销,已阻止此次API请求: \'shop/goodsCart/add\'' },
+      { ok: false, reason: { kind: 'expired', code: 401, msg: '登录已过期或注销,已阻止此次API请求: \'shop/goodsCart/add\'' } },
+      { ok: false, reason: { kind: 'expired', code: 401, msg: '登录已过期或注销,已阻止此次API请求: \'shop/goodsCart/add\'' } },
     ])
     expect(await page.evaluate(() => window.__mock!.recorder.of('shop.goodsCart.add').length)).toBe(2)
     await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
@@ -215,14 +220,14 @@ test.describe('the request layer against the stand-in', () => {
     }), result.url)).toBe(1)
   })
 
-  const badReplies: { title: string, sw: MockSwitch, reason: unknown, toastText?: string }[] = [
-    { title: 'a body that is not JSON', sw: { kind: 'nonJson', text: 'upstream said no', status: 200, delay: 300 }, reason: 'upstream said no' },
-    { title: 'an HTML error page', sw: { kind: 'nonJson', text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502, delay: 300 }, reason: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
-    { title: 'code 500 without msg', sw: { kind: 'reply', body: { code: 500 }, delay: 300 }, reason: { code: 500 }, toastText: '请求出错,稍后重试' },
-    { title: 'an unknown code', sw: { kind: 'code', code: 601, msg: '地址已失效', delay: 300 }, reason: { code: 601, msg: '地址已失效' } },
+  const badReplies: { title: string, sw: MockSwitch, reason: Reason, toastText?: string }[] = [
+    { title: 'a body that is not JSON', sw: { kind: 'nonJson', text: 'upstream said no', status: 200, delay: 300 }, reason: { kind: 'bad-reply', msg: '' } },
+    { title: 'an HTML error page', sw: { kind: 'nonJson', text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502, delay: 300 }, reason: { kind: 'bad-reply', msg: '' } },
+    { title: 'code 500 without msg', sw: { kind: 'reply', body: { code: 500 }, delay: 300 }, reason: { kind: 'server', code: 500, msg: '' }, toastText: '请求出错,稍后重试' },
+    { title: 'an unknown code', sw: { kind: 'code', code: 601, msg: '地址已失效', delay: 300 }, reason: { kind: 'refused', code: 601, msg: '地址已失效' } },
   ]
   for (const b of badReplies) {
-    test(`bad reply, ${b.title}: fails as received, the loading indicator goes`, async ({ page }) => {
+    test(`bad reply, ${b.title}: fails as its kind, the loading indicator goes`, async ({ page }) => {
       await openApp(page)
       await arm(page, 'usermanage.address.details', b.sw)
       const pending = call(page, 'usermanage.address.details', { addressId: '1' })
@@ -252,7 +257,7 @@ test.describe('the request layer against the stand-in', () => {
     await arm(page, 'usermanage.address.details', { kind: 'slow', delay: 5000 })
     const pending = call(page, 'usermanage.address.details', { addressId: '1' })
     await expect(loading(page)).toBeVisible()
-    expect(await pending).toEqual({ ok: false, reason: { errMsg: 'request:fail timeout' } })
+    expect(await pending).toEqual({ ok: false, reason: { kind: 'network', msg: '', message: 'request:fail timeout' } })
     await expect(loading(page)).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-page', HOME)
   })

@@ -1,5 +1,5 @@
 import { $http } from '@/services/http'
-import type { ApiReply } from '@/services/http'
+import type { ReplyOf } from '@/services/catalogue'
 import { navTo } from '@/shared/mixin'
 import { toast } from '@/shared/utils'
 import type { AppStore } from '@/stores'
@@ -21,9 +21,9 @@ export function carriedProof(request: ProofRequest): AccountProof {
 
 /** Sends the proof; an accepted one opens the last step. True when accepted. */
 export async function validateProof(store: AppStore, request: ProofRequest): Promise<boolean> {
-  let reply: ApiReply<{ status?: unknown }>
+  let reply: ReplyOf<'usermanage.index.validateAccount'>
   try {
-    reply = await $http<ApiReply<{ status?: unknown }>>('usermanage.index.validateAccount', { ...request })
+    reply = await $http('usermanage.index.validateAccount', { ...request })
   }
   catch {
     return false

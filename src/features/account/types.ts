@@ -1,15 +1,4 @@
-/** An agreement, notice or FAQ answer held on the server as HTML. */
-export interface NoticeVo {
-  noticeTitle: string
-  noticeContent: string
-  [field: string]: unknown
-}
-
-/** `usermanage.index.noticeProblem`'s data: the service hotline and the login FAQ. */
-export interface NoticeProblem {
-  telephone?: string
-  noticeVos?: NoticeVo[]
-}
+export type { NoticeProblem, NoticeVo } from '@/services/records'
 
 /** The proof of owning an account, as the recovery's last step carries it on. */
 export type AccountProof =

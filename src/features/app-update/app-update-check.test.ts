@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as runtime from '@/runtime'
+import { ApiError } from '@/services/http/errors'
 import { bindStore, commonState, createAppStore } from '@/stores'
 import { buildUpdateInfo, checkUpdate, getAppInfo } from './app-update-check'
 import type { UpdateInfo } from './types'
@@ -109,7 +110,7 @@ describe('getAppInfo', () => {
 
   it.each([
     ['a reply without data', () => http.$http.mockResolvedValue({ code: 200, data: null })],
-    ['a failed request', () => http.$http.mockRejectedValue({ code: 500 })],
+    ['a failed request', () => http.$http.mockRejectedValue(new ApiError({ kind: 'server', endpoint: 'usermanage.index.version', code: 500 }))],
   ])('ends silently on %s', async (_what, arrange) => {
     arrange()
     await getAppInfo(1)

@@ -1,6 +1,7 @@
 import { getStorageSync, getSystemInfoSync, navigateTo } from '@/runtime'
 import type { Platform } from '@/runtime'
 import { $http } from '@/services'
+import type { ReplyOf } from '@/services'
 import { $utils } from '@/shared/utils'
 import type { UpdateInfo, VersionInfo } from './types'
 import { setPendingUpdate } from './update-record'
@@ -57,9 +58,9 @@ export async function checkUpdate(updateInfo: UpdateInfo, manual: 0 | 1 = 0): Pr
  */
 export async function getAppInfo(manual: 0 | 1 = 0): Promise<void> {
   const { platform } = getSystemInfoSync()
-  let reply: { data?: VersionInfo | null }
+  let reply: ReplyOf<'usermanage.index.version'>
   try {
-    reply = await $http<{ data?: VersionInfo | null }>('usermanage.index.version')
+    reply = await $http('usermanage.index.version')
   }
   catch {
     return

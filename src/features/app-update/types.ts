@@ -1,14 +1,4 @@
-/** The release the server announces (`usermanage.index.version`). */
-export interface VersionInfo {
-  iosUrl?: string
-  iosVersion?: string
-  androidUrl?: string
-  wgtUrl?: string
-  androidVersion?: string
-  /** A number in text; "0" for an optional update. */
-  forceUpdate?: string | null
-  versionContext?: string
-}
+export type { VersionInfo } from '@/services/records'
 
 /** The update record that the check decides on and the dialog page shows. */
 export interface UpdateInfo {

@@ -3,7 +3,7 @@
 import { $http } from '@/services/http'
 import type { ApiReply, PageReply } from '@/services/http'
 import type { Id } from '@/shared/types/commerce'
-import type { GoodsAfterSalesVo, GoodsOrderBuyVo, GoodsOrderVo } from './types'
+import type { GoodsOrderVo } from './types'
 
 const rowsOf = <T>(r: PageReply<T>): { rows: T[], total?: number } => ({
   rows: Array.isArray(r.rows) ? r.rows : [],
@@ -12,20 +12,20 @@ const rowsOf = <T>(r: PageReply<T>): { rows: T[], total?: number } => ({
 
 /** `status` null asks for every order. */
 export async function orderPage(pageNum: number, pageSize: number, status: number | null) {
-  return rowsOf(await $http<PageReply<GoodsOrderVo>>('order.goodsOrder.page', { pageSize, pageNum, status }))
+  return rowsOf(await $http('order.goodsOrder.page', { pageSize, pageNum, status }))
 }
 
 export async function afterSalePage(pageNum: number, pageSize: number) {
-  return rowsOf(await $http<PageReply<GoodsAfterSalesVo>>('order.goodsAfterSales.page', { pageSize, pageNum }))
+  return rowsOf(await $http('order.goodsAfterSales.page', { pageSize, pageNum }))
 }
 
 /** `type` 0 under way, 1 history. */
 export async function askOrderPage(pageNum: number, pageSize: number, type: number | null) {
-  return rowsOf(await $http<PageReply<GoodsOrderBuyVo>>('order.goodsOrderBuy.page', { pageNum, pageSize, type }))
+  return rowsOf(await $http('order.goodsOrderBuy.page', { pageNum, pageSize, type }))
 }
 
 export async function orderDetails(orderId: Id): Promise<GoodsOrderVo | null> {
-  const r = await $http<ApiReply<GoodsOrderVo>>('order.goodsOrder.details', { orderId })
+  const r = await $http('order.goodsOrder.details', { orderId })
   return r.data && typeof r.data === 'object' ? r.data : null
 }
 

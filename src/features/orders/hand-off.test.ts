@@ -118,6 +118,8 @@ describe('ask again', () => {
     goodsId: '1001',
     goodsSpecId: '100102',
     number: '2',
+    applyPrice: '90.00',
+    bondNumber: '9.00',
     goodsSpecVo: { goodsName: '烟台红富士苹果', mainImage: 'https://img.example/m.png', images: 'https://img.example/x.png', goodsPrice: '49.90', goodsSpec: '{"果径":"85mm","重量":"5斤"}' },
   }
 

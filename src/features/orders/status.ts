@@ -1,7 +1,7 @@
 // Status codes of mall orders, after-sales and ask-to-buy orders, with the texts and buttons each
 // screen shows for them. Mall codes compare loosely (2 and "2" are one code); a code outside its
 // table shows an empty text and no button. Ask-to-buy codes are texts, compared strictly.
-import type { AskStatus, Code, GoodsAfterSalesVo, GoodsOrderBuyVo, GoodsOrderVo } from './types'
+import type { AskStatus, Code, GoodsAfterSalesVo, GoodsOrderVo } from './types'
 
 /** The number a loosely compared code stands for; null for an empty or non-numeric one. */
 export function codeOf(code: Code | null | undefined): number | null {
@@ -183,7 +183,7 @@ export const ASK_STATUS: Readonly<Record<AskStatus, AskStatusRow>> = {
 }
 
 /** The table row of an ask-to-buy status; codes are texts, so the number 2 is no code. */
-export function askStatusRow(status: GoodsOrderBuyVo['status']): AskStatusRow | undefined {
+export function askStatusRow(status: Code | null | undefined): AskStatusRow | undefined {
   return typeof status === 'string' && Object.hasOwn(ASK_STATUS, status) ? ASK_STATUS[status as AskStatus] : undefined
 }
 

@@ -6,6 +6,7 @@ import { resourceApis } from './resource'
 import { shopApis } from './shop'
 import { usermanageApis } from './usermanage'
 
+export type { ApiReplies, ApiRequests, DoneReply, ReplyOf, RequestOf } from './replies'
 export type { ApiEntry, ApiTable, HttpMethod } from './types'
 
 /** The tables by namespace; every key of a table starts with its namespace. */

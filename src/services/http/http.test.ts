@@ -1,6 +1,8 @@
-import type { ApiName } from '../catalogue'
+import type { ApiName, ApiReplies, ApiRequests, ReplyOf } from '../catalogue'
+import type { GoodsVo } from '../records'
+import type { ApiReply, PageReply } from './types'
 import type { TestUi } from '@tests/support/mock-server'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { expireToken, signIn } from '../../../mocks/db'
 import { endpoint } from '../../../mocks/endpoint'
 import { TEST_CLIENT_ID } from '../../../mocks/keys'
@@ -9,7 +11,7 @@ import { ok } from '../../../mocks/reply'
 import { switches } from '../../../mocks/switches'
 import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/support/mock-server'
 import { configureRequest, holdRequestsUntil } from './setup'
-import { $http, LOGIN_EXPIRED_TEXT, LOGIN_GATE_TEXT } from '.'
+import { $http, ApiError, LOGIN_EXPIRED_TEXT, LOGIN_GATE_TEXT } from '.'
 
 useMockServer()
 
@@ -34,8 +36,10 @@ function consoleText(): string {
   return [logs.warn, logs.error, logs.log].flatMap(s => s.mock.calls).map(c => JSON.stringify(c)).join('\n')
 }
 
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  return p.then(() => { throw new Error('expected the call to fail') }, e => e)
+async function failure(p: Promise<unknown>): Promise<ApiError> {
+  const e = await p.then(() => { throw new Error('expected the call to fail') }, (e: unknown) => e)
+  expect(e).toBeInstanceOf(ApiError)
+  return e as ApiError
 }
 
 describe('headers', () => {
@@ -135,16 +139,16 @@ describe('held transfers', () => {
 describe('query parameters of a GET', () => {
   it('encodes every value so that none can break the query', async () => {
     const data = { goodsName: '茶 & 咖啡', isAsc: 'a=b?c', typeId: '1+2', shopId: '#5', pageNum: 1, pageSize: 15, subclassTypeId: '' }
-    await $http('shop.goods.page', data).catch(() => {})
-    const r = recorder.last('shop.goods.page')!
+    await $http('shop.goods.rankings', data).catch(() => {})
+    const r = recorder.last('shop.goods.rankings')!
     expect(r.query).toEqual({ goodsName: '茶 & 咖啡', isAsc: 'a=b?c', typeId: '1+2', shopId: '#5', pageNum: '1', pageSize: '15', subclassTypeId: '' })
     expect(r.url).not.toContain(' ')
     expect(r.url).not.toContain('#')
   })
 
   it('leaves out null and undefined fields', async () => {
-    await $http('shop.goods.page', { a: null, b: undefined, c: 0 }).catch(() => {})
-    expect(recorder.last('shop.goods.page')!.query).toEqual({ c: '0' })
+    await $http('shop.goods.rankings', { a: null, b: undefined, c: 0 }).catch(() => {})
+    expect(recorder.last('shop.goods.rankings')!.query).toEqual({ c: '0' })
   })
 })
 
@@ -156,8 +160,7 @@ describe('login gate', () => {
   ])('%s without a token sends nothing', async (name, url) => {
     ui.loading = true
     const e = await failure($http(name, { id: 1 }))
-    expect(e).toBe(`暂未登录,已阻止此次API请求: '${url}'`)
-    expect(e).toBe(`${LOGIN_GATE_TEXT}${url}'`)
+    expect(e).toMatchObject({ kind: 'gate', endpoint: name, msg: `暂未登录,已阻止此次API请求: '${url}'`, message: `${LOGIN_GATE_TEXT}${url}'` })
     expect(recorder.all()).toHaveLength(0)
     expect(ui.hooks.hideLoading).toHaveBeenCalled()
     expect(ui.hooks.showLoading).not.toHaveBeenCalled()
@@ -171,8 +174,9 @@ describe('login gate', () => {
   })
 
   it('an unknown name fails before anything is sent or shown', async () => {
-    const e = await failure($http('usermanage.index' as ApiName))
+    const e = await $http('usermanage.index' as ApiName).catch((e: unknown) => e)
     expect(e).toBeInstanceOf(Error)
+    expect(e).not.toBeInstanceOf(ApiError)
     expect(recorder.all()).toHaveLength(0)
     expect(ui.hooks.showLoading).not.toHaveBeenCalled()
     expect(ui.hooks.getToken).not.toHaveBeenCalled()
@@ -200,10 +204,10 @@ describe('replies', () => {
   it.each([
     ['its msg', '库存不足', '库存不足'],
     ['the fixed text for an empty msg', '', '请求出错,稍后重试'],
-  ])('500 toasts %s for 3000 ms and fails with the reply', async (_, msg, toast) => {
+  ])('500 toasts %s for 3000 ms and fails as "server" with the reply', async (_, msg, toast) => {
     switches.once('usermanage.index.version', { kind: 'code', code: 500, msg })
     const e = await failure($http('usermanage.index.version'))
-    expect(e).toEqual({ code: 500, msg })
+    expect(e).toMatchObject({ kind: 'server', code: 500, msg, reply: { code: 500, msg } })
     expect(ui.hooks.toast).toHaveBeenCalledTimes(1)
     expect(ui.hooks.toast).toHaveBeenCalledWith(toast, 3000)
     // the log names the endpoint, code and msg, never the data that was sent
@@ -215,7 +219,7 @@ describe('replies', () => {
     ui.token = signIn()
     switches.once('shop.goods.queryGoodsSource', { kind: 'code', code: 500, msg: '溯源码无效' })
     const e = await failure($http('shop.goods.queryGoodsSource', { goodsId: '9' }))
-    expect(e).toEqual({ code: 500, msg: '溯源码无效' })
+    expect(e).toMatchObject({ kind: 'server', code: 500, msg: '溯源码无效' })
     expect(ui.hooks.toast).not.toHaveBeenCalled()
     expect(logs.error).not.toHaveBeenCalled()
   })
@@ -244,8 +248,7 @@ describe('replies', () => {
     ui.token = signIn()
     switches.once(name, { kind: 'code', code: 401, msg: '登录已过期' })
     const e = await failure($http(name))
-    expect(e).toBe(`登录已过期或注销,已阻止此次API请求: '${url}'`)
-    expect(e).toBe(`${LOGIN_EXPIRED_TEXT}${url}'`)
+    expect(e).toMatchObject({ kind: 'expired', endpoint: name, code: 401, msg: `登录已过期或注销,已阻止此次API请求: '${url}'`, message: `${LOGIN_EXPIRED_TEXT}${url}'` })
     expect(ui.hooks.onUnauthorized).toHaveBeenCalledTimes(signOuts)
     expect(ui.hooks.toast).not.toHaveBeenCalled()
   })
@@ -255,35 +258,37 @@ describe('replies', () => {
     ui.token = signIn()
     await expect($http('usermanage.userInfo.getSetting')).resolves.toMatchObject({ data: { likeOpen: '1' } })
     expireToken(ui.token)
-    await expect($http('usermanage.userInfo.getSetting')).rejects.toMatch(LOGIN_EXPIRED_TEXT)
+    await expect($http('usermanage.userInfo.getSetting')).rejects.toMatchObject({ kind: 'expired', msg: expect.stringContaining(LOGIN_EXPIRED_TEXT) })
     expect(ui.hooks.onUnauthorized).toHaveBeenCalledTimes(1)
     expect(ui.token).toBeNull()
   })
 
-  it('any other code fails with the reply and shows nothing', async () => {
+  it('any other code fails as "refused" with the reply and shows nothing', async () => {
     switches.once('usermanage.index.version', { kind: 'code', code: 601, msg: '版本信息缺失' })
-    await expect($http('usermanage.index.version')).rejects.toEqual({ code: 601, msg: '版本信息缺失' })
+    await expect($http('usermanage.index.version')).rejects.toMatchObject({ kind: 'refused', code: 601, msg: '版本信息缺失', reply: { code: 601, msg: '版本信息缺失' } })
     expect(ui.hooks.toast).not.toHaveBeenCalled()
     expect(ui.hooks.onUnauthorized).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['a body that is not JSON', { kind: 'nonJson', text: '<html>502 Bad Gateway</html>', status: 502 } as const, '<html>502 Bad Gateway</html>'],
-    ['JSON without code', { kind: 'noCode', body: { msg: '?' } } as const, { msg: '?' }],
-  ])('%s is logged at warn level and fails with what was received', async (_, sw, received) => {
+    ['a body that is not JSON', { kind: 'nonJson', text: '<html>502 Bad Gateway</html>', status: 502 } as const],
+    ['JSON without code', { kind: 'noCode', body: { msg: '?' } } as const],
+  ])('%s is logged at warn level and fails as "bad-reply"', async (_, sw) => {
     switches.once('usermanage.index.version', sw)
     ui.loading = true
-    await expect($http('usermanage.index.version')).rejects.toEqual(received)
+    const e = await failure($http('usermanage.index.version'))
+    expect(e).toMatchObject({ kind: 'bad-reply', endpoint: 'usermanage.index.version', msg: '', reply: undefined, code: undefined })
     expect(logs.warn).toHaveBeenCalled()
     expect(ui.loading).toBe(false)
     expect(ui.hooks.toast).not.toHaveBeenCalled()
   })
 
-  it('no reply fails with the failure record', async () => {
+  it('no reply fails as "network", with the transfer\'s reason and cause', async () => {
     switches.offline()
     ui.loading = true
     const e = await failure($http('usermanage.index.version'))
-    expect(e).toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
+    expect(e).toMatchObject({ kind: 'network', message: expect.stringMatching(/^request:fail/), reply: undefined })
+    expect(e.cause).toBeDefined()
     expect(ui.loading).toBe(false)
     expect(logs.warn).toHaveBeenCalled()
   })
@@ -292,7 +297,7 @@ describe('replies', () => {
     configureRequest({ timeout: 50 })
     switches.once('usermanage.index.version', { kind: 'slow', delay: 300 })
     const e = await failure($http('usermanage.index.version'))
-    expect(e).toMatchObject({ errMsg: 'request:fail timeout' })
+    expect(e).toMatchObject({ kind: 'network', message: 'request:fail timeout' })
   })
 
   it('no token reaches the console', async () => {
@@ -302,6 +307,74 @@ describe('replies', () => {
     switches.once('usermanage.index.version', { kind: 'noCode' })
     await failure($http('usermanage.index.version'))
     expect(consoleText()).not.toContain(ui.token)
+  })
+})
+
+describe('rejections', () => {
+  const VERSION = 'usermanage.index.version' as const
+  const SETTING = 'usermanage.userInfo.getSetting' as const
+
+  it.each<[string, () => void, ApiName, Partial<ApiError>]>([
+    ['the login gate', () => {}, SETTING, { kind: 'gate', code: undefined, reply: undefined, msg: `${LOGIN_GATE_TEXT}usermanage/userInfo/getSetting'` }],
+    ['a 401', () => {
+      ui.token = signIn()
+      switches.once(SETTING, { kind: 'code', code: 401, msg: '登录已过期' })
+    }, SETTING, { kind: 'expired', code: 401, reply: { code: 401, msg: '登录已过期' }, msg: `${LOGIN_EXPIRED_TEXT}usermanage/userInfo/getSetting'` }],
+    ['a 500', () => switches.once(VERSION, { kind: 'code', code: 500, msg: '系统繁忙' }), VERSION, { kind: 'server', code: 500, reply: { code: 500, msg: '系统繁忙' }, msg: '系统繁忙' }],
+    ['another code', () => switches.once(VERSION, { kind: 'code', code: 403, msg: '无权访问' }), VERSION, { kind: 'refused', code: 403, reply: { code: 403, msg: '无权访问' }, msg: '无权访问' }],
+    ['a code given as text', () => switches.once(VERSION, { kind: 'reply', body: { code: '601', msg: '缺失' } }), VERSION, { kind: 'refused', code: 601, msg: '缺失' }],
+    ['a dropped connection', () => switches.offline(), VERSION, { kind: 'network', code: undefined, reply: undefined, msg: '' }],
+    ['a body that is not JSON', () => switches.once(VERSION, { kind: 'nonJson' }), VERSION, { kind: 'bad-reply', code: undefined, reply: undefined, msg: '' }],
+    ['JSON without a numeric code', () => switches.once(VERSION, { kind: 'reply', body: { code: 'ok', msg: '?' } }), VERSION, { kind: 'bad-reply', code: undefined, reply: undefined }],
+    ['a JSON list', () => switches.once(VERSION, { kind: 'reply', body: [{ code: 200 }] }), VERSION, { kind: 'bad-reply' }],
+  ])('%s rejects with one ApiError of its kind', async (_, arrange, name, expected) => {
+    arrange()
+    const e = await failure($http(name))
+    expect(e).toBeInstanceOf(Error)
+    expect(e).toMatchObject({ name: 'ApiError', endpoint: name, ...expected })
+    expect(e.message).not.toBe('')
+  })
+
+  it.each([
+    ['is still the one it was sent with: signs out', 'same', 1],
+    ['was replaced by a new sign-in: leaves the new session alone', 'new', 0],
+    ['is gone (signed out meanwhile): signs nobody out', 'none', 0],
+  ] as const)('a 401 arriving when the stored token %s', async (_, after, signOuts) => {
+    const sent = signIn()
+    ui.token = sent
+    switches.once(SETTING, { kind: 'code', code: 401, msg: '登录已过期', delay: 50 })
+    const call = $http(SETTING)
+    await vi.waitFor(() => expect(recorder.count(SETTING)).toBe(1), { interval: 5 })
+    const stored = after === 'same' ? sent : after === 'new' ? signIn() : null
+    ui.token = stored
+    await expect(call).rejects.toMatchObject({ kind: 'expired', code: 401 })
+    expect(ui.hooks.onUnauthorized).toHaveBeenCalledTimes(signOuts)
+    expect(ui.token).toBe(signOuts ? null : stored)
+  })
+})
+
+describe('typed by endpoint name', () => {
+  it('answers each endpoint\'s own reply type and takes its own request', () => {
+    expectTypeOf<ReturnType<typeof $http<'shop.goods.page'>>>().resolves.toEqualTypeOf<PageReply<GoodsVo>>()
+    expectTypeOf<ReplyOf<'shop.goods.details'>>().toEqualTypeOf<ApiReply<GoodsVo>>()
+    // an endpoint without an entry in the map answers an envelope of unknown data
+    expectTypeOf<ReplyOf<'usermanage.plan.page'>>().toEqualTypeOf<ApiReply<unknown>>()
+    // never run: these calls only have to fail the type check
+    const typeCheckOnly = (): void => {
+      // @ts-expect-error the reply type is the endpoint's, never the caller's
+      void $http<ApiReply<string>>('shop.goods.details', { goodsId: 1 })
+      // @ts-expect-error a page query needs its paging fields
+      void $http('shop.goods.page', { typeId: 1 })
+      // @ts-expect-error a field the endpoint does not take
+      void $http('order.goodsOrder.details', { orderId: 1, goodsId: 2 })
+    }
+    expect(typeCheckOnly).toBeTypeOf('function')
+  })
+
+  it('keys both maps by endpoint names only', () => {
+    expectTypeOf<Exclude<keyof ApiReplies, ApiName>>().toBeNever()
+    expectTypeOf<Exclude<keyof ApiRequests, ApiName>>().toBeNever()
+    expectTypeOf<Extract<keyof ApiReplies, 'shop.goods.page'>>().toEqualTypeOf<'shop.goods.page'>()
   })
 })
 

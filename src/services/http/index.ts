@@ -1,4 +1,6 @@
 export { $http, http, LOGIN_EXPIRED_TEXT, LOGIN_GATE_TEXT, SERVER_ERROR_TEXT } from './http'
+export { ApiError, isApiError } from './errors'
+export type { ApiErrorInit, ApiErrorKind } from './errors'
 export { bodyEncryption, encryptBase64, encryptWithAes, generateAesKey, generateKeyText, rsaEncrypt } from './crypto'
 export type { EncryptedBody } from './crypto'
 export { safeForLog } from './log-safe'

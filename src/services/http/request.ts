@@ -37,6 +37,8 @@ export interface ResponseContext {
   data: HttpData
   /** The data as the caller gave it, before the before-hook. */
   plain: HttpData
+  /** The headers as sent (the bearer token among them: never logged). */
+  header: Record<string, string>
   entry?: ApiEntry
   /** The dotted endpoint name, when the call came through the catalogue. */
   name?: string
@@ -127,7 +129,7 @@ export class Request {
       body = typeof data === 'string' ? data : JSON.stringify(data)
     }
 
-    const ctx: ResponseContext = { response: undefined, failed: false, url: cfg.url, data, plain, entry: opts.entry, name: opts.name }
+    const ctx: ResponseContext = { response: undefined, failed: false, url: cfg.url, data, plain, header: cfg.header, entry: opts.entry, name: opts.name }
     const abort = new AbortController()
     const timer = setTimeout(() => abort.abort(), cfg.timeout)
     try {

@@ -23,7 +23,7 @@ export interface PageQuery {
 /** A record whose fields become query parameters (GET) or the encrypted JSON body (POST). */
 export type HttpData = Record<string, unknown> | string
 
-/** What a call without a reply fails with (network failure or time-out). */
+/** What the after-hook gets when no reply came (network failure or time-out); `$http` rejects with an ApiError of kind "network" instead. */
 export interface TransferFailure {
   errMsg: string
   cause?: unknown

@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/services/http/errors'
 import { bindStore, commonState, createAppStore } from '@/stores'
 import goodsItem from './goods-item.vue'
 import type { CardItem } from './goods-item.vue'
@@ -63,7 +64,7 @@ describe('goodsItem', () => {
   })
 
   it('a failed detail request stores nothing and opens nothing', async () => {
-    http.$http.mockRejectedValue({ code: 500, msg: 'x' })
+    http.$http.mockRejectedValue(new ApiError({ kind: 'server', endpoint: 'chat.moments.details', code: 500, msg: 'x' }))
     await mountCard({ momentsId: 5, momentsType: '1' }).get('.goods-item__card').trigger('click')
     await flushPromises()
     expect(commonState().dynamicDetail).toEqual({})

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h, nextTick, ref, shallowReactive } from 'vue'
+import type { Ref } from 'vue'
 import type { PageEntry } from '@/runtime'
 import { PAGE_ENTRY } from '@/runtime/lifecycle'
 import { useCountdown, useCountdownTimer } from './useCountdown'
@@ -71,26 +72,27 @@ describe('a count-down on a covered page', () => {
   it('stops ticking while its page is hidden and is right again, or ends, once shown', async () => {
     const entry = shallowReactive({ visible: true }) as unknown as PageEntry
     const onEnd = vi.fn()
-    let left = ref(0)
+    const shown: { left: Ref<number> } = { left: ref(0) }
     const Probe = defineComponent({
       setup() {
-        left = useCountdown(() => 10_000, onEnd).left
+        shown.left = useCountdown(() => 10_000, onEnd).left
         return () => h('i')
       },
     })
+    const left = () => shown.left.value
     const w = mount(Probe, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
     vi.advanceTimersByTime(2000)
-    expect(left.value).toBe(8000)
+    expect(left()).toBe(8000)
 
     entry.visible = false
     await nextTick()
     vi.advanceTimersByTime(3000)
-    expect(left.value).toBe(8000)
+    expect(left()).toBe(8000)
     expect(vi.getTimerCount()).toBe(0)
 
     entry.visible = true
     await nextTick()
-    expect(left.value).toBe(5000)
+    expect(left()).toBe(5000)
 
     entry.visible = false
     await nextTick()
@@ -98,7 +100,7 @@ describe('a count-down on a covered page', () => {
     expect(onEnd).not.toHaveBeenCalled()
     entry.visible = true
     await nextTick()
-    expect(left.value).toBe(0)
+    expect(left()).toBe(0)
     expect(onEnd).toHaveBeenCalledOnce()
     w.unmount()
   })

@@ -19,6 +19,7 @@ export { gcj02ToBd09, mapAppUrl, openMapApp } from './map'
 export type { MapPlace } from './map'
 export { NOTICE_DELAY_MS, NOTICE_TITLE, PERMISSION_TEXTS, PermissionDenied, requestAndroidPermission } from './permission'
 export type { PermissionName, PermissionOptions } from './permission'
+export { NETWORK_FAILURE_TEXT, reportFailure } from './report-failure'
 export { formatTimestamp } from './time'
 
 /** A native toast of long duration, without icon. */

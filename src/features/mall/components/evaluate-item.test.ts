@@ -1,13 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiError } from '@/services/http/errors'
 import type { GoodsComment } from '@/shared/types/commerce'
 import evaluateItem from './evaluate-item.vue'
 
 const http = vi.hoisted(() => ({ $http: vi.fn() }))
 const rt = vi.hoisted(() => ({ showToast: vi.fn() }))
+const utils = vi.hoisted(() => ({ previewImage: vi.fn(), reportFailure: vi.fn() }))
 vi.mock('@/services', () => http)
 vi.mock('@/runtime', () => rt)
-vi.mock('@/shared/utils', () => ({ previewImage: vi.fn() }))
+vi.mock('@/shared/utils', () => utils)
 vi.mock('@/shared/components/c-popup.vue', async () => {
   const { defineComponent, h, ref } = await import('vue')
   return {
@@ -41,6 +43,7 @@ let replies: Record<string, unknown>[]
 beforeEach(() => {
   vi.useFakeTimers()
   rt.showToast.mockReset()
+  utils.reportFailure.mockReset()
   replies = [{ commentId: 'r1', userInfoVo: { nickName: '北岛' }, descript: '同感', likeStatus: false, likeNumber: 2 }]
   http.$http.mockReset()
   http.$http.mockImplementation(async (name: string, data: Record<string, unknown>) => {
@@ -70,12 +73,14 @@ describe('evaluateItem', () => {
     expect(action(w, '点赞').classes()).not.toContain('evaluate-item__action--on')
   })
 
-  it('leaves the item as it was when the server refuses', async () => {
-    http.$http.mockRejectedValueOnce('暂未登录,已阻止此次API请求: \'order/goodsComment/like\'')
+  it('leaves the item as it was when the call is refused, and reports the failure', async () => {
+    const gate = new ApiError({ kind: 'gate', endpoint: 'order.goodsComment.like', msg: '暂未登录,已阻止此次API请求: \'order/goodsComment/like\'' })
+    http.$http.mockRejectedValueOnce(gate)
     const w = mount(evaluateItem, { props: { item: review } })
     await action(w, '点赞').trigger('click')
     await flushPromises()
     expect(w.emitted('change')).toBeUndefined()
+    expect(utils.reportFailure).toHaveBeenCalledWith(gate)
   })
 
   it('opens the replies, toggles a reply like both ways, and reports after 200 ms', async () => {

@@ -3,7 +3,7 @@ import { removeStorageSync, removeTabBarBadge, setTabBarBadge, showToast } from 
 import { createIm, IM_LOG_LEVEL_WARN, TIM } from '@/runtime/native/im'
 import type { ImEvent, ImNamespace, ImSdk } from '@/runtime/native/im'
 import { $http, $upload } from '@/services/http'
-import type { ApiReply } from '@/services/http'
+import type { ReplyOf } from '@/services/catalogue'
 import { appStore } from '@/stores'
 import type { UserInfo } from '@/stores'
 
@@ -73,9 +73,9 @@ export class createTimChat {
   }
 
   private async signIn(userinfo: UserInfo): Promise<void> {
-    let reply: ApiReply<{ userSign?: string }>
+    let reply: ReplyOf<'chat.userSign.sign'>
     try {
-      reply = await $http<ApiReply<{ userSign?: string }>>('chat.userSign.sign')
+      reply = await $http('chat.userSign.sign')
     }
     catch {
       return
@@ -125,7 +125,7 @@ export class createTimChat {
     store.commit('tim/SET_STATE', { key: 'unreadMessageCount', value: count })
     if (this.shopMallSwitch === null) {
       try {
-        const reply = await $http<ApiReply<{ shopMallSwitch?: string, shopMallCount?: unknown }>>('shop.shopModule.shopMall')
+        const reply = await $http('shop.shopModule.shopMall')
         const d = reply.data
         this.shopMallSwitch = d?.shopMallSwitch === '1' && Array.isArray(d.shopMallCount) && d.shopMallCount.length > 0 ? 1 : 0
       }

@@ -1,11 +1,10 @@
 import { computed, reactive, ref } from 'vue'
 import { $off, $on, getStorageSync, onLoad, onShow, onUnload } from '@/runtime'
 import { $http } from '@/services/http'
-import type { ApiReply, PageReply } from '@/services/http'
 import type { AppStore } from '@/stores'
 import { userState } from '@/stores'
 import { buildMenus } from '../menus'
-import type { CartGroup, OrderNumberVo, SwitchStatusVo, TraceNumberVo } from '../types'
+import type { CartGroup, OrderNumberVo, TraceNumberVo } from '../types'
 
 /** The moments count waits this long after the header counts, so that a fresh `userinfo` can land. */
 export const MOMENTS_DELAY_MS = 200
@@ -58,7 +57,7 @@ export function useMineTab(store: AppStore) {
   }
 
   function loadSwitchStatus(): Promise<void> {
-    return $http<ApiReply<SwitchStatusVo>>('usermanage.index.switchStatus').then((r) => {
+    return $http('usermanage.index.switchStatus').then((r) => {
       const v = r.data?.aliPayStatus
       if (v !== undefined && v !== null)
         aliPayStatus.value = String(v)
@@ -70,7 +69,7 @@ export function useMineTab(store: AppStore) {
       setCartFromList(0, r)
       return Promise.resolve()
     }
-    return $http<ApiReply<unknown>>('shop.goodsCart.list').then(reply => setCartFromList(cartLines(reply.data), r), quiet)
+    return $http('shop.goodsCart.list').then(reply => setCartFromList(cartLines(reply.data), r), quiet)
   }
 
   function refreshAssets(): Promise<void> {
@@ -83,12 +82,12 @@ export function useMineTab(store: AppStore) {
       couponCount.value = 0
       return Promise.resolve()
     }
-    const orders = $http<ApiReply<OrderNumberVo>>('order.goodsOrder.orderNumber').then((reply) => {
+    const orders = $http('order.goodsOrder.orderNumber').then((reply) => {
       const d = reply.data ?? ({} as Partial<OrderNumberVo>)
       for (const e of menus.orderList) e.count = count(d[e.source])
       couponCount.value = count(d.coupon)
     }, quiet)
-    const shortcuts = $http<ApiReply<TraceNumberVo>>('usermanage.trace.number').then((reply) => {
+    const shortcuts = $http('usermanage.trace.number').then((reply) => {
       const d = reply.data ?? ({} as Partial<TraceNumberVo>)
       for (const e of menus.lkList) {
         if (e === cartEntry && cartListedRound >= r)
@@ -100,7 +99,7 @@ export function useMineTab(store: AppStore) {
   }
 
   function headerCounts(userRecord: Promise<unknown>): Promise<unknown> {
-    const trace = $http<ApiReply<TraceNumberVo>>('usermanage.trace.number').then((reply) => {
+    const trace = $http('usermanage.trace.number').then((reply) => {
       traceNumber.value = reply.data ?? {}
     }, quiet)
     // The moments count is the user's own: ask with the id once this show's user record is in,
@@ -108,7 +107,7 @@ export function useMineTab(store: AppStore) {
     const delay = new Promise<void>(r => setTimeout(r, MOMENTS_DELAY_MS))
     const moments = new Promise<void>((resolve) => {
       void Promise.all([delay, userRecord]).then(() => {
-        $http<PageReply<unknown>>('chat.moments.sharePage', { type: 0, userId: user.value.userinfo.userId })
+        $http('chat.moments.sharePage', { type: 0, userId: user.value.userinfo.userId })
           .then((reply) => {
             momentsTotal.value = count(reply.total)
           }, quiet)

@@ -1,0 +1,183 @@
+// What each endpoint answers and takes, by its dotted name. `$http` reads its reply type here, so
+// a call site never names one; an endpoint missing from a map answers ApiReply<unknown> and takes
+// any HttpData.
+import type { ApiReply, HttpData, PageQuery, PageReply } from '../http/types'
+import type {
+  AddressVo,
+  AskOrderCreated,
+  AskSetting,
+  AssetVo,
+  Banner,
+  Code,
+  Coupon,
+  GoodsAfterSalesVo,
+  GoodsBuyRecord,
+  GoodsCartGroup,
+  GoodsComment,
+  GoodsCommentCount,
+  GoodsCommentDetails,
+  GoodsDiscuss,
+  GoodsOrderBuyVo,
+  GoodsOrderVo,
+  GoodsQuery,
+  GoodsType,
+  GoodsVo,
+  Id,
+  LoginToken,
+  MomentVo,
+  NoticeProblem,
+  NoticeVo,
+  OrderNumberVo,
+  PaySign,
+  RecommendType,
+  ShopInfo,
+  ShopMallSetting,
+  ShopModule,
+  StatusCheck,
+  SubclassType,
+  SwitchStatusVo,
+  TraceNumberVo,
+  UserBankVo,
+  UserCoupon,
+  UserInfo,
+  UserSign,
+  VersionInfo,
+} from '../records'
+import type { ApiName } from '.'
+
+/** A change that answers only its message. */
+export type DoneReply = ApiReply<null>
+
+export interface ApiReplies {
+  'auth.app.login': ApiReply<LoginToken>
+  'auth.app.register': DoneReply
+  'resource.sms.code': DoneReply
+
+  'usermanage.userInfo': ApiReply<UserInfo>
+  'usermanage.userInfo.checkPayPassWord': ApiReply<StatusCheck>
+  'usermanage.userInfo.updatePayPassWord': DoneReply
+  'usermanage.index.notice': ApiReply<NoticeVo>
+  'usermanage.index.noticeProblem': ApiReply<NoticeProblem>
+  'usermanage.index.version': ApiReply<VersionInfo | null>
+  'usermanage.index.switchStatus': ApiReply<SwitchStatusVo>
+  'usermanage.index.updatePassWord': DoneReply
+  'usermanage.index.updatePhone': DoneReply
+  'usermanage.index.validateAccount': ApiReply<StatusCheck>
+  'usermanage.index.setUserPhone': DoneReply
+  'usermanage.asset': ApiReply<AssetVo>
+  'usermanage.userBank.list': ApiReply<UserBankVo[] | null>
+  'usermanage.address.list': ApiReply<AddressVo[] | null>
+  'usermanage.address.details': ApiReply<AddressVo | null>
+  'usermanage.address.defaultAddress': ApiReply<AddressVo | null>
+  'usermanage.address.saveOrUpdate': DoneReply
+  'usermanage.address.remove': DoneReply
+  'usermanage.trace.number': ApiReply<TraceNumberVo>
+
+  'shop.goodsType.list': ApiReply<GoodsType[]>
+  'shop.goodsType.subclassList': ApiReply<SubclassType[]>
+  'shop.goodsType.recommendList': ApiReply<RecommendType[]>
+  'shop.shopModule.list': ApiReply<ShopModule[]>
+  'shop.shopModule.shopMall': ApiReply<ShopMallSetting>
+  'shop.banner': ApiReply<Banner[]>
+  'shop.goods.page': PageReply<GoodsVo>
+  'shop.goods.details': ApiReply<GoodsVo>
+  'shop.goods.recommendGoods': ApiReply<GoodsVo[]>
+  /** Slot starts, epoch ms. */
+  'shop.goods.seckillTime': ApiReply<(number | string)[]>
+  'shop.goods.seckillPage': PageReply<GoodsVo>
+  'shop.goodsCart.add': DoneReply
+  'shop.goodsCart.edit': DoneReply
+  'shop.goodsCart.remove': DoneReply
+  'shop.goodsCart.list': ApiReply<GoodsCartGroup[] | null>
+  'shop.userCoupon.page': PageReply<UserCoupon>
+  'shop.userCoupon.userReceive': DoneReply
+  'shop.shopInfo.details': ApiReply<ShopInfo>
+  'shop.shopInfo.shopList': ApiReply<ShopInfo[]>
+  'shop.shopInfo.collectShop': DoneReply
+  'shop.coupon.list': ApiReply<Coupon[] | null>
+  'shop.goodsDiscuss.page': PageReply<GoodsDiscuss>
+  'shop.goodsDiscuss.details': ApiReply<GoodsDiscuss>
+  'shop.goodsDiscuss.like': DoneReply
+  'shop.goodsDiscuss.add': DoneReply
+
+  'order.goodsOrder.getGoodsBuyRecord': ApiReply<GoodsBuyRecord[]>
+  /** One order per shop. */
+  'order.goodsOrder.add': ApiReply<GoodsOrderVo[] | null>
+  'order.goodsOrder.page': PageReply<GoodsOrderVo>
+  'order.goodsOrder.sign': ApiReply<PaySign | null>
+  'order.goodsOrder.details': ApiReply<GoodsOrderVo>
+  'order.goodsOrder.complete': DoneReply
+  'order.goodsOrder.orderNumber': ApiReply<OrderNumberVo>
+  'order.goodsOrder.remove': DoneReply
+  'order.goodsOrder.cancel': DoneReply
+  'order.goodsAfterSales.page': PageReply<GoodsAfterSalesVo>
+  'order.goodsAfterSales.cancel': DoneReply
+  'order.goodsAfterSales.remove': DoneReply
+  'order.goodsComment.page': PageReply<GoodsComment>
+  'order.goodsComment.countList': ApiReply<GoodsCommentCount>
+  'order.goodsComment.like': DoneReply
+  'order.goodsComment.collect': DoneReply
+  'order.goodsComment.details': ApiReply<GoodsCommentDetails>
+  'order.goodsComment.addComment': DoneReply
+  'order.goodsOrderBuy.goodsSetting': ApiReply<AskSetting | null>
+  'order.goodsOrderBuy.add': ApiReply<AskOrderCreated | null>
+  'order.goodsOrderBuy.page': PageReply<GoodsOrderBuyVo>
+  'order.goodsOrderBuy.details': ApiReply<GoodsOrderBuyVo | null>
+  'order.goodsOrderBuy.cancel': DoneReply
+  'order.goodsOrderBuy.down': DoneReply
+  'order.goodsOrderBuy.sign': ApiReply<PaySign | null>
+  'order.goodsOrderBuy.shopSign': ApiReply<PaySign | null>
+  'order.secondGoodsOrder.sign': ApiReply<PaySign | null>
+
+  'chat.userSign.sign': ApiReply<UserSign>
+  'chat.moments.details': ApiReply<MomentVo>
+  'chat.moments.sharePage': PageReply<MomentVo>
+}
+
+type OrderId = { orderId: Id }
+
+export interface ApiRequests {
+  'shop.goods.page': GoodsQuery & PageQuery
+  'shop.goods.details': { goodsId: Id }
+  'shop.goods.recommendGoods': { typeId: Id }
+  'shop.goods.seckillPage': PageQuery & { time: string, typeId?: Id, shopMallId?: Id }
+  'shop.goodsCart.edit': { cartId: Id, number: number }
+  'shop.goodsCart.remove': { cartIds: Id[] }
+  'shop.userCoupon.page': PageQuery & { shopId?: Id }
+  'shop.userCoupon.userReceive': { couponId: Id }
+  'shop.shopInfo.details': { shopId: Id }
+  'shop.goodsDiscuss.page': PageQuery & { goodsId: Id }
+  'shop.goodsDiscuss.details': { discussId: Id }
+  'shop.goodsDiscuss.like': { discussId: Id }
+
+  'order.goodsOrder.page': PageQuery & { status?: number | null }
+  'order.goodsOrder.details': OrderId
+  'order.goodsOrder.getGoodsBuyRecord': { goodsId: Id }
+  'order.goodsOrder.cancel': OrderId
+  'order.goodsOrder.remove': OrderId
+  'order.goodsOrder.complete': OrderId
+  'order.goodsAfterSales.page': PageQuery
+  'order.goodsAfterSales.cancel': { salesId: Id }
+  'order.goodsAfterSales.remove': { salesId: Id }
+  'order.goodsComment.page': PageQuery & { goodsId: Id, level?: Code | null }
+  'order.goodsComment.countList': { goodsId: Id }
+  'order.goodsComment.details': { commentId: Id }
+  'order.goodsOrderBuy.goodsSetting': { goodsSpecId: Id }
+  /** `type` 0 under way, 1 history, null all. */
+  'order.goodsOrderBuy.page': PageQuery & { type?: number | null }
+  'order.goodsOrderBuy.details': OrderId
+  'order.goodsOrderBuy.cancel': OrderId
+  'order.goodsOrderBuy.down': OrderId
+
+  'usermanage.address.details': { addressId: Id }
+
+  /** Without `userId`, nobody's. */
+  'chat.moments.sharePage': Partial<PageQuery> & { userId?: Id, type?: Code, onStatus?: Code }
+}
+
+export type ReplyOf<N extends ApiName> = N extends keyof ApiReplies ? ApiReplies[N] : ApiReply<unknown>
+export type RequestOf<N extends ApiName> = N extends keyof ApiRequests ? ApiRequests[N] : HttpData
+
+// Both maps are keyed by endpoint names: a key that is none fails the type check here, named.
+type NoStrays<T extends never> = T
+type _KeysAreEndpoints = NoStrays<Exclude<keyof ApiReplies | keyof ApiRequests, ApiName>>
