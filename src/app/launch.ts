@@ -4,18 +4,17 @@ import type { NetworkStatus } from '@/runtime'
 import type { ReplyOf } from '@/services/catalogue'
 import { $http } from '@/services/http'
 import { CONNECTED_REFRESH } from '@/shared/utils/events'
+import { MALL_SECOND_PAGE, MALL_TAB_PAGE } from '@/features/mall'
 import { createTimChat } from '@/features/messaging/im'
+import { NO_NETWORK_PAGE } from '@/features/mine'
 import { appStore } from '@/stores'
 import { publishTimChat } from './globals'
 import { pageLoaders } from './page-table'
 
-export const NO_NETWORK_PAGE = '/pagesMine/no-network/no-network'
 export const LAUNCH_NETWORK_CHECK_MS = 1000
 export const RECONNECT_REFRESH_MS = 200
 export const LOSS_RECHECK_MS = 500
 
-const MALL_PAGE = '/pages/shopping-mall/shopping-mall-orvane'
-const SECOND_MALL_PAGE = '/pages/shopping-mall/shopping-mall-orvane2'
 const MALL_ICON = '/static/tabbar/tb2.png'
 const MALL_ICON_SELECTED = '/static/tabbar/tb2-a.png'
 
@@ -80,9 +79,9 @@ export async function applyMultiMall(): Promise<void> {
   const [first, second] = d.shopMallCount
   try {
     if (first)
-      setTabBarItem({ index: 1, text: String(first.shopMallName ?? ''), iconPath: MALL_ICON, selectedIconPath: MALL_ICON_SELECTED, pagePath: MALL_PAGE })
+      setTabBarItem({ index: 1, text: String(first.shopMallName ?? ''), iconPath: MALL_ICON, selectedIconPath: MALL_ICON_SELECTED, pagePath: MALL_TAB_PAGE })
     if (second)
-      setTabBarItem({ index: 2, text: String(second.shopMallName ?? ''), iconPath: MALL_ICON, selectedIconPath: MALL_ICON_SELECTED, pagePath: SECOND_MALL_PAGE })
+      setTabBarItem({ index: 2, text: String(second.shopMallName ?? ''), iconPath: MALL_ICON, selectedIconPath: MALL_ICON_SELECTED, pagePath: MALL_SECOND_PAGE })
   }
   catch (e) {
     console.warn('[launch] tab bar unchanged:', e instanceof Error ? e.message : e)

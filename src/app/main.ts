@@ -9,13 +9,23 @@ import { installFakeNative, installGlobals } from './globals'
 import { appConfig, pageLoaders, routeTable } from './page-table'
 import { markPlatformReady } from './ready'
 
+declare global {
+  // Stand-in build only: the handles the e2e flows drive.
+  interface Window {
+    __rt?: unknown
+    __native?: unknown
+    __app?: unknown
+    __standInReady?: boolean
+  }
+}
+
 async function standIn(): Promise<void> {
   const { startMockWorker } = await import('../../mocks/browser')
   await Promise.all([startMockWorker(), exposeTestHandles()])
 }
 
 async function exposeTestHandles(): Promise<void> {
-  const w = window as unknown as Record<string, unknown>
+  const w = window
   const [rt, native, services, { store }] = await Promise.all([
     import('@/runtime'),
     import('@/runtime/native/fake-native'),
@@ -47,7 +57,7 @@ async function boot(): Promise<void> {
   void services.catch(e => console.error('[boot] the stand-in failed to start', e)).then(() => {
     // Flows start once the stand-in answers and the root's launch steps have begun.
     if (import.meta.env.VITE_MOCK === '1')
-      (window as unknown as { __standInReady: boolean }).__standInReady = true
+      window.__standInReady = true
   })
   const app = createApp(App)
   installGlobals(app)

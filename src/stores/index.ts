@@ -11,7 +11,7 @@ export type { LocationOptions } from './common'
 export { applySetState } from './set-state'
 export { tim, timInitialState } from './tim'
 export * from './types'
-export { LOGIN_PAGE, MINE_PAGE, user, userInitialState } from './user'
+export { user, userInitialState } from './user'
 export type { UserInfoOptions } from './user'
 
 export type AppStore = Store<RootState>

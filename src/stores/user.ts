@@ -3,11 +3,9 @@ import { currentEntry, navigateTo, removeStorageSync, setStorageSync, switchTab 
 import { currentIm } from '@/runtime/native/im'
 import type { ReplyOf } from '@/services/catalogue'
 import { $http } from '@/services/http'
+import { LOGIN_PAGE, MINE_PAGE } from '@/shared/paths'
 import { applySetState } from './set-state'
 import type { RootState, SetStatePayload, UserBankVo, UserInfo, UserState } from './types'
-
-export const LOGIN_PAGE = '/pagesMine/login/login'
-export const MINE_PAGE = '/pages/mine/mine'
 
 export function userInitialState(): UserState {
   return {

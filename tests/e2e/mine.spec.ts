@@ -45,6 +45,11 @@ test.describe('mine tab', () => {
     await expect(badges(page)).toHaveCount(0)
     await expect(tab.locator('[data-test=coupon]')).toContainText('0')
     await expect(tab.getByText('￥0.00')).toBeVisible()
+    // The row's preload asked the switch and the counts beside the tab's code; the first show took
+    // them, and asked the moments last.
+    const count = (name: string) => page.evaluate(n => window.__mock!.recorder.count(n), name)
+    await expect.poll(() => count('chat.moments.sharePage')).toBe(1)
+    expect([await count('usermanage.index.switchStatus'), await count('usermanage.trace.number')]).toEqual([1, 1])
 
     await expectOpens(page, () => tab.getByText('粉丝', { exact: true }).click(), 'pagesMine/login/login')
     await expectOpens(page, () => tab.getByText('待付款').click(), 'pagesMine/login/login')

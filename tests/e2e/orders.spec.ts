@@ -195,6 +195,8 @@ test.describe('order centre', () => {
     await onPage(page, DETAIL)
     await expect(tid(page, 'header-text')).toHaveText('待收货')
     await expect(tid(page, 'header-sub')).toHaveText('01天09时20分00秒后将自动确认收货')
+    // The row's preload was the page's one request for the order.
+    expect(await sent(page, 'order.goodsOrder.details')).toEqual([{ orderId: expect.stringMatching(/^\d+$/) }])
     const lineName = (await tid(page, 'goods-line').first().locator('.text-ellipsis').textContent())!.trim()
     await shot(page, 'order-detail-shipped')
 

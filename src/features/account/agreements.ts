@@ -1,5 +1,6 @@
 import { pageUrl } from '@/runtime'
 import { navTo } from '@/shared/mixin'
+import { AGREEMENT_PAGE } from './routes'
 
 /** `usermanage.index.notice`'s types. */
 export const NoticeType = {
@@ -11,8 +12,6 @@ export const NoticeType = {
   buyerNotice: 7,
 } as const
 export type NoticeType = typeof NoticeType[keyof typeof NoticeType]
-
-export const AGREEMENT_PAGE = '/pagesMine/login/agreement'
 
 export function openAgreement(type: NoticeType): void {
   void navTo(pageUrl(AGREEMENT_PAGE, { type }))

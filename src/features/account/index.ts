@@ -1,8 +1,9 @@
 // What other features use of the sign-in area: the SMS-code button rule (bank-card and merchant
 // forms), the agreement page and the login password rule.
-export { AGREEMENT_PAGE, NoticeType, openAgreement } from './agreements'
+export { NoticeType, openAgreement } from './agreements'
 export { COUNTDOWN_LABELS, COUNTDOWN_SECONDS, useSmsCountdown } from './composables/useSmsCountdown'
 export type { SmsCountdown } from './composables/useSmsCountdown'
 export { isFlagSet, isValidPassword, PASSWORD_HINT, PASSWORD_MESSAGE, SmsCodeType } from './rules'
 export { COUNTING_MESSAGE, tapSmsButton } from './sms'
 export type { SmsCodeRequest, SmsTapOptions } from './sms'
+export { AGREEMENT_PAGE } from './routes'

@@ -1,7 +1,3 @@
-import { $http } from '@/services/http'
-import type { ReplyOf } from '@/services/catalogue'
-import { navTo } from '@/shared/mixin'
-import { toast } from '@/shared/utils'
 import type { AppStore } from '@/stores'
 import { commonState } from '@/stores'
 import type { AccountProof, ProofRequest } from './types'
@@ -12,29 +8,15 @@ import type { AccountProof, ProofRequest } from './types'
  * as the last step has read it.
  */
 export const PROOF_KEY = 'accountProof'
-export const RESET_PHONE_PAGE = '/pagesMine/login/reset-phone'
 
 /** What the last step carries on: the bound-phone proof drops its SMS code. */
 export function carriedProof(request: ProofRequest): AccountProof {
   return request.type === 0 ? { type: 0, oldPhone: request.oldPhone } : { ...request }
 }
 
-/** Sends the proof; an accepted one opens the last step. True when accepted. */
-export async function validateProof(store: AppStore, request: ProofRequest): Promise<boolean> {
-  let reply: ReplyOf<'usermanage.index.validateAccount'>
-  try {
-    reply = await $http('usermanage.index.validateAccount', { ...request })
-  }
-  catch {
-    return false
-  }
-  if (!reply.data?.status) {
-    toast('验证信息失败')
-    return false
-  }
+/** Hands a proof the server accepted to the last step. */
+export function handOverProof(store: AppStore, request: ProofRequest): void {
   store.commit('common/SET_STATE', { key: PROOF_KEY, value: carriedProof(request) })
-  await navTo(RESET_PHONE_PAGE)
-  return true
 }
 
 function isProof(v: unknown): v is AccountProof {

@@ -1,4 +1,5 @@
 import type { FieldRule } from 'vant'
+import type { ProofRequest } from './types'
 
 /** What an SMS code is for; the server sends a different text per type. */
 export const SmsCodeType = {
@@ -74,7 +75,7 @@ export function changePhoneError(f: ChangePhoneForm): string | null {
   ])
 }
 
-/** Without the consent step, which the page runs after these. */
+/** Without the consent step, which comes after these. */
 export function realNameProofError(f: { idName: string, idCode: string }): string | null {
   return firstMissing([[f.idName, '请输入真实姓名'], [f.idCode, '请输入身份证号码']])
 }
@@ -85,6 +86,15 @@ export function orderProofError(f: { externalOrderNo: string }): string | null {
 
 export function phoneProofError(f: { username: string, code: string }): string | null {
   return firstMissing([[f.username, '请输入手机号码'], [f.code, '请输入验证码']])
+}
+
+/** The proof pages' fields, by the proof's type; consent (the real-name page's) comes after. */
+export function proofError(r: ProofRequest): string | null {
+  switch (r.type) {
+    case 0: return phoneProofError({ username: r.oldPhone, code: r.code })
+    case 1: return realNameProofError(r)
+    case 2: return orderProofError(r)
+  }
 }
 
 export interface ResetPhoneForm {

@@ -22,7 +22,7 @@ describe('the way out of a sign-in', () => {
     const onRefresh = () => calls.push('loginRefresh')
     runtime.$on('loginRefresh', onRefresh)
     const im = { loginTim: vi.fn(() => { calls.push(`loginTim token=${runtime.getStorageSync('token')}`) }) }
-    const done = finishSignIn({ data: { access_token: 'tok-1' } }, im)
+    const done = finishSignIn('tok-1', im)
     expect(calls).toEqual(['loginTim token=tok-1', 'loginRefresh'])
     await vi.advanceTimersByTimeAsync(SIGN_IN_TAB_DELAY_MS - 1)
     expect(calls).toHaveLength(2)
@@ -32,10 +32,10 @@ describe('the way out of a sign-in', () => {
     runtime.$off('loginRefresh', onRefresh)
   })
 
-  it('a reply without a token stores nothing and emits nothing', async () => {
+  it('no token stores nothing and emits nothing', async () => {
     const onRefresh = vi.fn()
     runtime.$on('loginRefresh', onRefresh)
-    await expect(finishSignIn({ data: {} }, { loginTim: vi.fn() })).rejects.toThrow()
+    await expect(finishSignIn('', { loginTim: vi.fn() })).rejects.toThrow()
     expect(runtime.getStorageSync('token')).toBe('')
     expect(onRefresh).not.toHaveBeenCalled()
     runtime.$off('loginRefresh', onRefresh)

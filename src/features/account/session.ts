@@ -9,15 +9,6 @@ export interface ImLogin {
   loginTim: () => void
 }
 
-/** `auth.app.login`'s body: the SMS shape or the password shape, fields in the server's order. */
-export type LoginRequest =
-  | { phonenumber: string, smsCode: string, clientId: string, grantType: 'sms' }
-  | { username: string, password: string, clientId: string, grantType: 'password' }
-
-export interface LoginReply {
-  data?: { access_token?: string }
-}
-
 /** The app's IM client, as the root published it; call in setup. */
 export function useImLogin(): () => ImLogin | undefined {
   const props = getCurrentInstance()?.appContext.config.globalProperties
@@ -27,15 +18,14 @@ export function useImLogin(): () => ImLogin | undefined {
 export const SIGN_IN_TAB_DELAY_MS = 300
 
 /**
- * Rejects only when the reply carries no token (nothing is stored then).
+ * Rejects only when there is no token (nothing is stored then).
  *
  * The way out of every sign-in: the token first (the IM sign-in's user refresh sends it), then
  * the IM sign-in without waiting, the refresh event, and 300 ms later the home tab, which closes
  * the sign-in pages.
  */
-export async function finishSignIn(reply: LoginReply, im: ImLogin | undefined): Promise<void> {
-  const token = reply.data?.access_token
-  if (typeof token !== 'string' || token === '')
+export async function finishSignIn(token: string, im: ImLogin | undefined): Promise<void> {
+  if (token === '')
     throw new Error('sign-in answered no token')
   setStorageSync('token', token)
   try {

@@ -1,5 +1,5 @@
-import { $http } from '@/services/http'
-import { loading, toast } from '@/shared/utils'
+import { loading, reportFailure, toast } from '@/shared/utils'
+import { sendSmsCode } from './api'
 import type { SmsCountdown } from './composables/useSmsCountdown'
 import type { SmsCodeType } from './rules'
 
@@ -45,10 +45,10 @@ export async function tapSmsButton(o: SmsTapOptions): Promise<boolean> {
   const request: SmsCodeRequest = { phonenumber: o.phone ?? o.sendTo ?? '', type: o.type }
   loading(true, '正在获取验证码')
   try {
-    await $http('resource.sms.code', { ...request })
+    await sendSmsCode(request)
   }
-  catch {
-    // The request layer has shown what there is to show; nothing starts.
+  catch (e) {
+    reportFailure(e)
     return false
   }
   loading(false)

@@ -18,3 +18,8 @@ export interface CredentialForm {
   code: string
   password: string
 }
+
+/** `auth.app.login`'s body: the SMS shape or the password shape, fields in the server's order. */
+export type LoginRequest =
+  | { phonenumber: string, smsCode: string, clientId: string, grantType: 'sms' }
+  | { username: string, password: string, clientId: string, grantType: 'password' }

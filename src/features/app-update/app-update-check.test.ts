@@ -8,7 +8,7 @@ import type { UpdateInfo } from './types'
 const rt = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async orig => ({ ...await orig<typeof import('@/runtime')>(), ...rt }))
 const http = vi.hoisted(() => ({ $http: vi.fn() }))
-vi.mock('@/services', () => http)
+vi.mock('@/services/http', async orig => ({ ...await orig<typeof import('@/services/http')>(), ...http }))
 const utils = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/shared/utils', () => ({ $utils: utils }))
 

@@ -1,13 +1,12 @@
 import { getStorageSync, getSystemInfoSync, navigateTo } from '@/runtime'
 import type { Platform } from '@/runtime'
-import { $http } from '@/services'
-import type { ReplyOf } from '@/services'
 import { $utils } from '@/shared/utils'
+import { latestRelease } from './api'
+import { APP_UPDATE_PAGE } from './routes'
 import type { UpdateInfo, VersionInfo } from './types'
 import { setPendingUpdate } from './update-record'
 import { isHotUpdate, isNewerVersion } from './version'
 
-export const UPDATE_PAGE = '/pagesIndex/app-update'
 export const UPDATE_IGNORE_KEY = 'update_ignore'
 /** The check waits this long after the answer, so it does not compete with the first screen. */
 const CHECK_DELAY = 500
@@ -48,7 +47,7 @@ export async function checkUpdate(updateInfo: UpdateInfo, manual: 0 | 1 = 0): Pr
     return { msg: '' }
   // The record goes to the page in memory: a page address is no place for a download URL.
   setPendingUpdate(record)
-  await navigateTo({ url: UPDATE_PAGE, animationType: 'fade-in' })
+  await navigateTo({ url: APP_UPDATE_PAGE, animationType: 'fade-in' })
   return { msg: '' }
 }
 
@@ -58,19 +57,19 @@ export async function checkUpdate(updateInfo: UpdateInfo, manual: 0 | 1 = 0): Pr
  */
 export async function getAppInfo(manual: 0 | 1 = 0): Promise<void> {
   const { platform } = getSystemInfoSync()
-  let reply: ReplyOf<'usermanage.index.version'>
+  let release: VersionInfo | null
   try {
-    reply = await $http('usermanage.index.version')
+    release = await latestRelease()
   }
   catch {
     return
   }
-  if (!reply?.data)
+  if (!release)
     return
   await new Promise(resolve => setTimeout(resolve, CHECK_DELAY))
   let msg = ''
   try {
-    ({ msg } = await checkUpdate(buildUpdateInfo(reply.data, platform), manual))
+    ({ msg } = await checkUpdate(buildUpdateInfo(release, platform), manual))
   }
   catch (e) {
     console.warn('[update] the dialog did not open:', e)

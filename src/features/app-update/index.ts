@@ -1,7 +1,7 @@
-// In-app update: the check at launch and from the about page, and the dialog page.
+// In-app update: the check at launch and from the about page (it opens the dialog page itself).
 import { getAppInfo } from './app-update-check'
 
-export { buildUpdateInfo, checkUpdate, getAppInfo, runningVersion, UPDATE_IGNORE_KEY, UPDATE_PAGE } from './app-update-check'
+export { buildUpdateInfo, checkUpdate, getAppInfo, runningVersion, UPDATE_IGNORE_KEY } from './app-update-check'
 export type { UpdateInfo, VersionInfo } from './types'
 export { isHotUpdate, isNewerVersion } from './version'
 
@@ -9,6 +9,3 @@ export { isHotUpdate, isNewerVersion } from './version'
 export function checkAppUpdate(manual: 0 | 1 = 0): Promise<void> {
   return getAppInfo(manual)
 }
-
-/** The dialog page `pagesIndex/app-update`, for the page table. */
-export const appUpdatePage = () => import('./pages/app-update.vue')

@@ -1,6 +1,8 @@
 // The mall pages: their rows, the code of each page built so far, and their paths.
 import { definePages } from '@/runtime'
 import { ASK_BUY_LIST_PAGE, EVALUATE_LIST_PAGE, GOODS_DETAIL_PAGE, PAY_SUCCESS_PAGE } from '@/shared/paths'
+import { goodsDetails, mallCategories, openMalls } from './api'
+import { currentMallId } from './store'
 
 export { ASK_BUY_LIST_PAGE, EVALUATE_LIST_PAGE, GOODS_DETAIL_PAGE, PAY_SUCCESS_PAGE }
 export const MALL_TAB_PAGE = '/pages/shopping-mall/shopping-mall-orvane'
@@ -23,7 +25,7 @@ export const CLASSIFY_PAGE = '/pagesMall/classify/classify'
 export const CLASSIFY_DETAIL_PAGE = '/pagesMall/classify/classify-detail'
 
 export const mallRoutes = definePages([
-  { path: MALL_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '商城', navigationStyle: 'custom' }, load: () => import('./pages/shopping-mall-orvane.vue') },
+  { path: MALL_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '商城', navigationStyle: 'custom' }, load: () => import('./pages/shopping-mall-orvane.vue'), preload: () => openMalls() },
   { path: MALL_SECOND_PAGE, meta: {}, window: { navigationBarTitleText: '商城', navigationStyle: 'custom' }, load: () => import('./pages/shopping-mall-orvane2.vue') },
   { path: SHOPPING_CART_PAGE, meta: { isNative: true }, window: { navigationBarTitleText: '购物车', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/shopping-cart.vue') },
   {
@@ -36,6 +38,7 @@ export const mallRoutes = definePages([
       titleNView: { buttons: [{ text: '\uE72F', fontSize: '24', fontSrc: '/static/font/iconfont.ttf', width: '30px' }] },
     },
     load: () => import('./pages/goods-detail.vue'),
+    preload: query => goodsDetails(query.id ?? ''),
   },
   { path: DISCUSS_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '讨论详情', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/discuss-detail.vue') },
   { path: EVALUATE_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '全部评价', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/evaluate-list.vue') },
@@ -63,6 +66,6 @@ export const mallRoutes = definePages([
   { path: PAY_SUCCESS_PAGE, meta: {}, window: { navigationBarTitleText: '订单完成', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/pay-success.vue') },
   { path: COMMON_PROBLEM_PAGE, meta: {}, window: { navigationBarTitleText: '常见问题', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/common-problem.vue') },
   { path: TIMELIMIT_SECONDSKILL_PAGE, meta: {}, window: { navigationBarTitleText: '限时秒杀', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/timelimit-secondskill.vue') },
-  { path: CLASSIFY_PAGE, meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/classify.vue') },
+  { path: CLASSIFY_PAGE, meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/classify.vue'), preload: () => mallCategories(currentMallId.value) },
   { path: CLASSIFY_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/classify-detail.vue') },
 ])

@@ -1,2 +1,2 @@
-/** The mine tab's page path; other features switch to it, nothing else is shared. */
-export const MINE_TAB = '/pages/mine/mine'
+// What other features and the app use of the mine area: the tab and the no-network page.
+export { MINE_PAGE, NO_NETWORK_PAGE } from './routes'

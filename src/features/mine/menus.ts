@@ -1,5 +1,14 @@
-// The four menus of the mine tab. Icons are app picture names (resolved by `makeImg`).
+// The four menus of the mine tab and the seller cards. Icons are app picture names (resolved by
+// `makeImg`).
+import { pageUrl } from '@/runtime'
+import { DATA_CENTER_PAGE } from '@/features/explore'
+import { COUPON_PAGE, GOODS_CART_PAGE } from '@/features/mall'
+import { CHAT_PAGE } from '@/features/messaging'
+import { PUSH_BEFORE_PAGE } from '@/features/moments'
+import { INVOICE_MANAGE_PAGE } from '@/features/orders'
+import { ENTER_INTRODUCE_PAGE, FOOTMARK_PAGE, MY_HAVE_PAGE, NOTES_MASTER_PAGE, REALNAME_AUTH_PAGE, SUBSCRIPTION_PAGE } from './routes'
 import type { OrderNumberVo, TraceNumberVo } from './types'
+import type { VerifyKind } from './verify-real'
 
 export interface LinkEntry {
   name: string
@@ -35,14 +44,18 @@ export interface MineMenus {
 /** Tool entry that opens the customer-service chat rather than a page path. */
 export const CUSTOMER_SERVICE = '在线客服'
 
-export const ORDER_LIST_PAGE = '/pagesMine/order/order'
+/** The form each seller card leads to, once the gate lets the user through. */
+export const SELLER_FORMS: Record<VerifyKind, string> = {
+  1: REALNAME_AUTH_PAGE,
+  2: pageUrl(ENTER_INTRODUCE_PAGE, { shopType: 2 }),
+}
 
 export function buildMenus(): MineMenus {
   return {
     czList: [
-      { name: '发布作品', icon: 'pagesMine/cz-1.png', url: '/pagesIndex/dynamic/push-before' },
-      { name: '数据', icon: 'pagesMine/cz-2.png', url: '/pagesExplore/data-center/data-center?current=0' },
-      { name: '收益', icon: 'pagesMine/cz-3.png', url: '/pagesExplore/data-center/data-center?current=1' },
+      { name: '发布作品', icon: 'pagesMine/cz-1.png', url: PUSH_BEFORE_PAGE },
+      { name: '数据', icon: 'pagesMine/cz-2.png', url: pageUrl(DATA_CENTER_PAGE, { current: 0 }) },
+      { name: '收益', icon: 'pagesMine/cz-3.png', url: pageUrl(DATA_CENTER_PAGE, { current: 1 }) },
     ],
     orderList: [
       { name: '待付款', icon: 'pagesMine/order-1.png', index: 1, count: 0, source: 'waiting' },
@@ -52,16 +65,16 @@ export function buildMenus(): MineMenus {
       { name: '售后退款', icon: 'pagesMine/order-5.png', index: 6, count: 0, source: 'afterSales' },
     ],
     lkList: [
-      { name: '购物车', icon: 'pagesMine/lk-1.png', mode: 'l', count: 0, source: 'cartNumber', url: '/pagesIndex/goods-detail/shopping-cart' },
-      { name: '我有', icon: 'pagesMine/lk-2.png', mode: 'r', count: 0, source: 'haveNumber', url: '/pagesMine/my-have/my-have' },
-      { name: '足迹', icon: 'pagesMine/lk-3.png', mode: 'l', count: 0, source: 'traceNumber', url: '/pagesMine/footmark/footmark' },
-      { name: '订阅', icon: 'pagesMine/lk-4.png', mode: 'r', count: 0, source: 'collectNumber', url: '/pagesMine/subscription/subscription' },
+      { name: '购物车', icon: 'pagesMine/lk-1.png', mode: 'l', count: 0, source: 'cartNumber', url: GOODS_CART_PAGE },
+      { name: '我有', icon: 'pagesMine/lk-2.png', mode: 'r', count: 0, source: 'haveNumber', url: MY_HAVE_PAGE },
+      { name: '足迹', icon: 'pagesMine/lk-3.png', mode: 'l', count: 0, source: 'traceNumber', url: FOOTMARK_PAGE },
+      { name: '订阅', icon: 'pagesMine/lk-4.png', mode: 'r', count: 0, source: 'collectNumber', url: SUBSCRIPTION_PAGE },
     ],
     gnList: [
-      { name: '卡卷', icon: 'pagesMine/gn-1.png', url: '/pagesMall/coupon/coupon' },
-      { name: '达人笔记', icon: 'pagesMine/gn-2.png', url: '/pagesMine/notes-master/notes-master' },
-      { name: CUSTOMER_SERVICE, icon: 'pagesMine/gn-3.png', url: '/pagesIndex/chat/chat' },
-      { name: '发票管理', icon: 'pagesMine/gn-4.png', url: '/pagesMine/invoice-manage/invoice-manage' },
+      { name: '卡卷', icon: 'pagesMine/gn-1.png', url: COUPON_PAGE },
+      { name: '达人笔记', icon: 'pagesMine/gn-2.png', url: NOTES_MASTER_PAGE },
+      { name: CUSTOMER_SERVICE, icon: 'pagesMine/gn-3.png', url: CHAT_PAGE },
+      { name: '发票管理', icon: 'pagesMine/gn-4.png', url: INVOICE_MANAGE_PAGE },
     ],
   }
 }

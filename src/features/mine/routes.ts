@@ -1,6 +1,7 @@
 // The mine pages: their rows, the code of each page built so far, and their paths.
 import { definePages } from '@/runtime'
 import { BANK_CARD_ADD_PAGE, MINE_PAGE } from '@/shared/paths'
+import { mineTabFirst } from './api'
 
 export { BANK_CARD_ADD_PAGE, MINE_PAGE }
 export const BANK_CARD_ADMIN_PAGE = '/pagesMine/bank-card/admin'
@@ -38,7 +39,13 @@ export const MY_FOCUS_PAGE = '/pagesMine/my-focus/my-focus'
 export const NO_NETWORK_PAGE = '/pagesMine/no-network/no-network'
 
 export const mineRoutes = definePages([
-  { path: MINE_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '我的', navigationStyle: 'custom' }, load: () => import('./pages/mine.vue') },
+  {
+    path: MINE_PAGE,
+    meta: { isQuit: true, isTabBar: true },
+    window: { navigationBarTitleText: '我的', navigationStyle: 'custom' },
+    load: () => import('./pages/mine.vue'),
+    preload: async () => mineTabFirst(),
+  },
   { path: BANK_CARD_ADD_PAGE, meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },
   { path: BANK_CARD_ADMIN_PAGE, meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },
   { path: SET_PAGE, meta: {}, window: { navigationBarTitleText: '设置', navigationBarBackgroundColor: '#ffffff' } },

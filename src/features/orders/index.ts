@@ -20,4 +20,12 @@ export {
   shipNameOptions,
 } from './status'
 export { askAgainInfo, buyAgainInfo, payAgainInfo, pieceCount, skuLineOf, specLabel, specValues } from './hand-off'
-export { afterSaleIndexUrl, evaluateUrl, ORDER_CENTRE, orderDetailUrl, salesDetailUrl, salesReturnUrl } from './routes'
+export {
+  afterSaleIndexUrl,
+  evaluateUrl,
+  INVOICE_MANAGE_PAGE,
+  ORDER_CENTRE_PAGE,
+  orderDetailUrl,
+  salesDetailUrl,
+  salesReturnUrl,
+} from './routes'

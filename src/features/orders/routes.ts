@@ -3,6 +3,7 @@ import { definePages, pageUrl } from '@/runtime'
 import { ASK_BUY_PAGE, ASK_DETAIL_PAGE, CONFIRM_ORDER_PAGE, GOODS_DETAIL_PAGE, SHOP_DETAIL_PAGE } from '@/features/mall'
 import type { Id } from '@/shared/types/commerce'
 import { ORDER_CENTRE_PAGE } from '@/shared/paths'
+import { orderDetails } from './api'
 
 export { ORDER_CENTRE_PAGE }
 export const ORDER_DETAIL_PAGE = '/pagesMine/order/detail'
@@ -17,7 +18,14 @@ export const INVOICE_EXAMINE_PAGE = '/pagesMine/invoice-manage/examine'
 
 export const ordersRoutes = definePages([
   { path: ORDER_CENTRE_PAGE, meta: {}, window: { navigationBarTitleText: '我的订单', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/order.vue') },
-  { path: ORDER_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/detail.vue') },
+  {
+    path: ORDER_DETAIL_PAGE,
+    meta: {},
+    window: { navigationBarTitleText: '订单详情', navigationBarBackgroundColor: '#ffffff' },
+    load: () => import('./pages/detail.vue'),
+    // Without an id the page asks nothing, and neither does its preload.
+    preload: async q => (q.id ? orderDetails(q.id) : null),
+  },
   { path: SALES_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '售后详情', navigationBarBackgroundColor: '#ffffff' } },
   { path: EVALUATE_PAGE, meta: {}, window: { navigationBarTitleText: '发表评价', navigationBarBackgroundColor: '#ffffff' } },
   { path: AFTERSALE_PAGE, meta: {}, window: { navigationBarTitleText: '申请售后', navigationBarBackgroundColor: '#ffffff' } },
@@ -29,10 +37,6 @@ export const ordersRoutes = definePages([
 ])
 
 const s = (v: Id | null | undefined): string => (v === null || v === undefined ? '' : String(v))
-
-/** The order centre's path, as the mine tab and the payment sheet open it. */
-export const ORDER_CENTRE = ORDER_CENTRE_PAGE
-export const CONFIRM_ORDER = CONFIRM_ORDER_PAGE
 
 export const orderDetailUrl = (orderId: Id) => pageUrl(ORDER_DETAIL_PAGE, { id: s(orderId) })
 export const salesDetailUrl = (salesId: Id) => pageUrl(SALES_DETAIL_PAGE, { id: s(salesId) })

@@ -8,7 +8,7 @@ import type { CardItem } from './goods-item.vue'
 const nav = vi.hoisted(() => ({ navTo: vi.fn(), userNavTo: vi.fn() }))
 const http = vi.hoisted(() => ({ $http: vi.fn() }))
 vi.mock('@/shared/mixin', () => ({ ...nav, makeImg: (x: string) => x }))
-vi.mock('@/services', () => http)
+vi.mock('@/services/http', async orig => ({ ...await orig<object>(), ...http }))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -4,7 +4,6 @@ import { buildConfig } from '@/config'
 import {
   getCurrentPages,
   getOpenerEventChannel as pageOpenerEventChannel,
-  getStorageSync,
   getSystemInfoSync,
   isPagePath,
   isTabPage,
@@ -18,6 +17,8 @@ import {
 } from '@/runtime'
 import type { AnimationType, OpenerEventChannel, PageEvents } from '@/runtime'
 import { urlOpener } from '@/runtime/native/open-url'
+import { CHAT_PAGE, HOME_TAB_PAGE, NODE_DETAIL_PAGE } from '@/shared/paths'
+import { hasToken } from '@/shared/utils/token'
 import { appStore } from '@/stores'
 import type { SendOrderKey } from '@/stores'
 
@@ -126,11 +127,6 @@ export function togTo(url: string): Promise<void> {
   return redirectTo({ url: page }).catch(warn('togTo'))
 }
 
-function hasToken(): boolean {
-  const t = getStorageSync('token')
-  return typeof t === 'string' ? t !== '' : !!t
-}
-
 /** Opens a page that needs a login: sign-in first when no token is stored. Tab pages are switched to. */
 export function userNavTo(url: string): Promise<void> {
   if (!hasToken()) {
@@ -153,7 +149,7 @@ export function userNavTo(url: string): Promise<void> {
 export function navback(): Promise<void> {
   if (getCurrentPages().length > 1)
     return navigateBack().catch(warn('navback'))
-  return switchTab({ url: buildConfig.HOME_PAGE }).catch(warn('navback'))
+  return switchTab({ url: HOME_TAB_PAGE }).catch(warn('navback'))
 }
 
 /** Opens the one-to-one chat with `to` (customer service by default); `kind` picks the orders it may send. */
@@ -165,13 +161,13 @@ export function navChat(to?: string | number | null, kind: SendOrderKey = 'order
   }
   const peer = to == null || to === '' ? buildConfig.customerServiceUserId : String(to)
   store.commit('common/SET_STATE', { key: 'sendOrderKey', value: kind })
-  return navigateTo({ url: pageUrl('/pagesIndex/chat/chat', { to: peer, type: 'C2C' }) }).catch(warn('navChat'))
+  return navigateTo({ url: pageUrl(CHAT_PAGE, { to: peer, type: 'C2C' }) }).catch(warn('navChat'))
 }
 
 /** Hands a plan row to the node-detail page and opens it. */
 export function navNodeDetail(row: Record<string, unknown>): Promise<void> {
   appStore().commit('common/SET_STATE', { key: 'nodeDetail', value: row })
-  return navigateTo({ url: '/pagesExplore/personal-manage/node-detail' }).catch(warn('navNodeDetail'))
+  return navigateTo({ url: NODE_DETAIL_PAGE }).catch(warn('navNodeDetail'))
 }
 
 /** The address of a picture: app picture names resolve under the image host's "/static/". */

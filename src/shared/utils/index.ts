@@ -21,6 +21,7 @@ export { NOTICE_DELAY_MS, NOTICE_TITLE, PERMISSION_TEXTS, PermissionDenied, requ
 export type { PermissionName, PermissionOptions } from './permission'
 export { NETWORK_FAILURE_TEXT, reportFailure } from './report-failure'
 export { formatTimestamp } from './time'
+export { hasToken } from './token'
 
 /** A native toast of long duration, without icon. */
 export function toast(text: string): void {

@@ -14,8 +14,8 @@ import appUpdate from './app-update.vue'
 vi.mock('@/config', () => ({ buildConfig: { BASE_URL: 'https://api.test', IMG_URL: 'https://img.test' } }))
 const rt = vi.hoisted(() => ({
   navigateBack: vi.fn(async () => {}),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
+  showToast: vi.fn((_o: { title: string }) => {}),
+  showLoading: vi.fn((_o: { title: string }) => {}),
   hideLoading: vi.fn(),
   showModal: vi.fn(async (_o: { content: string }) => ({ confirm: true, cancel: false })),
   getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })),
@@ -68,7 +68,7 @@ async function page(info: UpdateInfo | null = record()) {
   return { w, hooks, button, closer, upgrade }
 }
 
-const toasts = () => rt.showToast.mock.calls.map(c => (c as unknown as [{ title: string }])[0].title)
+const toasts = () => rt.showToast.mock.calls.map(c => c[0].title)
 const modals = () => rt.showModal.mock.calls.map(c => c[0].content)
 
 describe('the update dialog page', () => {
@@ -106,7 +106,7 @@ describe('the update dialog page', () => {
     })
     await p.upgrade()
     expect(updater.downloads).toEqual(['https://api.test/app.wgt'])
-    expect(rt.showLoading.mock.calls.map(c => (c as unknown as [{ title: string }])[0].title)).toEqual(['下载更新文件...', '安装更新文件...'])
+    expect(rt.showLoading.mock.calls.map(c => c[0].title)).toEqual(['下载更新文件...', '安装更新文件...'])
     expect(progress).toBe('下载进度:4.00M/4.00M')
     expect(modals()).toEqual(['您的APP已更新完成,请在关闭后手动重启~'])
     expect(updater.restarts).toBe(1)

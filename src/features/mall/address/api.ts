@@ -1,5 +1,7 @@
+// The address book's calls to the server; failures are ApiErrors, already shown by the request
+// layer where it speaks.
 import { $http } from '@/services/http'
-import type { ReplyOf } from '@/services/catalogue'
+import { msgOf } from '../api'
 import type { AddressVo } from '../checkout/types'
 
 export const isDefaultAddress = (a: Pick<AddressVo, 'status'>) => Number(a.status) === 1
@@ -14,21 +16,19 @@ export async function addressDetails(addressId: string): Promise<AddressVo | nul
   return r.data ?? null
 }
 
-export function saveAddress(a: AddressVo): Promise<ReplyOf<'usermanage.address.saveOrUpdate'>> {
-  return $http('usermanage.address.saveOrUpdate', { ...a })
+export async function saveAddress(a: AddressVo): Promise<void> {
+  await $http('usermanage.address.saveOrUpdate', { ...a })
 }
 
-export function removeAddress(addressId: AddressVo['addressId']): Promise<ReplyOf<'usermanage.address.remove'>> {
-  return $http('usermanage.address.remove', { addressId })
-}
+export const removeAddress = async (addressId: AddressVo['addressId']) => msgOf(await $http('usermanage.address.remove', { addressId }))
 
-/** The default address, or an empty record when there is none or the call failed. */
-export async function defaultAddress(): Promise<AddressVo | Record<string, never>> {
+/** The default address, or null when there is none or the call failed. */
+export async function defaultAddress(): Promise<AddressVo | null> {
   try {
     const r = await $http('usermanage.address.defaultAddress')
-    return r.data && typeof r.data === 'object' ? r.data : {}
+    return r.data && typeof r.data === 'object' ? r.data : null
   }
   catch {
-    return {}
+    return null
   }
 }

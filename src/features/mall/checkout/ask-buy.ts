@@ -15,7 +15,7 @@ export interface PriceSuggestion {
 }
 
 /** The six suggested bids for the whole quantity, each rounded half up to the fen. */
-export function priceSuggestions(line: Pick<SkuLine, 'price' | 'buy_num'> | null | undefined): PriceSuggestion[] {
+export function priceSuggestions(line: Partial<Pick<SkuLine, 'price' | 'buy_num'>> | null | undefined): PriceSuggestion[] {
   const totalFen = toFen(line?.price) * toCount(line?.buy_num)
   return PERCENTS.map((p) => {
     const fen = percentOfFen(totalFen, p)

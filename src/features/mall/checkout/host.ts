@@ -2,7 +2,7 @@
 // pictures. One seam, so the pages and their tests name these in one way.
 import { computed } from 'vue'
 import type { OrderGoodsInfo } from '@/shared/types/commerce'
-import { useStore } from '@/stores'
+import { commonState, useStore, userState } from '@/stores'
 import type { AppStore } from '@/stores'
 
 export { areaCodes as AREA_CODES, makeImg, navTo, togTo, userNavTo } from '@/shared/mixin'
@@ -11,12 +11,10 @@ export { lastPages, reportFailure, toast } from '@/shared/utils'
 /** The checkout hand-off and the login state, read live from the stores. */
 export function useCheckoutStore() {
   const store: AppStore = useStore()
-  const common = computed(() => store.getters['common/GET_STATE'])
-  const user = computed(() => store.getters['user/GET_STATE'])
   return {
     store,
-    orderGoodsInfo: computed(() => (common.value.orderGoodsInfo ?? { selectShop: {}, list: [] }) as unknown as OrderGoodsInfo),
-    isLogin: computed(() => !!user.value.isLogin),
+    orderGoodsInfo: computed<OrderGoodsInfo>(() => commonState(store).orderGoodsInfo ?? { selectShop: {}, list: [] }),
+    isLogin: computed(() => !!userState(store).isLogin),
     /** Replaces the whole hand-off, as every writer does. */
     setOrderGoodsInfo(value: OrderGoodsInfo): void {
       store.commit('common/SET_STATE', { key: 'orderGoodsInfo', value })

@@ -7,7 +7,7 @@ import evaluateItem from './evaluate-item.vue'
 const http = vi.hoisted(() => ({ $http: vi.fn() }))
 const rt = vi.hoisted(() => ({ showToast: vi.fn() }))
 const utils = vi.hoisted(() => ({ previewImage: vi.fn(), reportFailure: vi.fn() }))
-vi.mock('@/services', () => http)
+vi.mock('@/services/http', async orig => ({ ...await orig<typeof import('@/services/http')>(), $http: http.$http }))
 vi.mock('@/runtime', () => rt)
 vi.mock('@/shared/utils', () => utils)
 vi.mock('@/shared/components/c-popup.vue', async () => {

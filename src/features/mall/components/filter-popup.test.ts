@@ -6,7 +6,7 @@ import filterPopup from './filter-popup.vue'
 import { goodsSortTabs } from '../rules/sort'
 
 const http = vi.hoisted(() => ({ $http: vi.fn() }))
-vi.mock('@/services', () => http)
+vi.mock('@/services/http', async orig => ({ ...await orig<typeof import('@/services/http')>(), $http: http.$http }))
 vi.mock('@/runtime', () => ({ showToast: vi.fn(), useSystemInfo: () => ({ statusBarHeight: 20 }) }))
 
 const brands: Record<string, { shopId: string, shopName: string }[]> = {
@@ -76,6 +76,22 @@ describe('filter drawer', () => {
     await chip(w, '悦颜美妆').trigger('click')
     await btn(w, '确定').trigger('click')
     expect(success.mock.calls[0]![0].shopId).toBeNull()
+  })
+  it('keeps the brands of the category it was opened for last when an earlier answer comes late', async () => {
+    let release!: () => void
+    const late = new Promise<void>(r => (release = r))
+    http.$http.mockImplementationOnce(async (_name: string, data: { typeId?: string }) => {
+      await late
+      return { code: 200, data: brands[data.typeId ?? ''] }
+    })
+    const w = mount(filterPopup)
+    ;(w.vm as any).open({ typeId: '12' })
+    await openDrawer(w, '13')
+    await chip(w, '悦颜美妆').trigger('click')
+    release()
+    await flushPromises()
+    expect(w.findAll('.filter-popup__grid--2 .filter-popup__chip').map(c => c.text())).toEqual(['悦颜美妆'])
+    expect(chip(w, '悦颜美妆').classes()).toContain('filter-popup__chip--on')
   })
 })
 

@@ -1,11 +1,13 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, shallowReactive } from 'vue'
 import { db } from '../../../../mocks/db'
 import { recorder } from '../../../../mocks/recorder'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
-import { PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
+import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
 import { $emit } from '@/runtime'
 import { bindStore, commonState, createAppStore } from '@/stores'
+import { openMalls } from '../api'
 import mallHome from './mall-home.vue'
 
 useMockServer()
@@ -92,5 +94,26 @@ describe('mall home', () => {
     expect(recorder.all().map(r => r.name).sort()).toEqual(['shop.banner', 'shop.goods.page', 'shop.goodsType.list', 'shop.goodsType.recommendList', 'shop.shopModule.list'])
     // the tab, the sort and the filter stay as they were
     expect(queries('shop.goods.page')[0]).toMatchObject({ typeId: '11' })
+  })
+
+  it('takes the malls from its row\'s preload, and its banners rest while the page is off screen', async () => {
+    db.shopMall.shopMallSwitch = '1'
+    const hooks = new PageHooks()
+    const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: openMalls(), title: null })
+    const w = mount(mallHome, { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+    hooks.fire('load', {})
+    await vi.waitFor(() => expect(recorder.of('shop.goods.page').length).toBeGreaterThan(0))
+    await flushPromises()
+    expect(recorder.count('shop.shopModule.shopMall')).toBe(1)
+    expect(queries('shop.banner')[0]).toEqual({ type: '0', shopMallId: '1' })
+
+    const swipe = w.findComponent({ name: 'van-swipe' })
+    expect(swipe.props('autoplay')).toBe(4000)
+    entry.visible = false
+    await nextTick()
+    expect(swipe.props('autoplay')).toBe(0)
+    entry.visible = true
+    await nextTick()
+    expect(swipe.props('autoplay')).toBe(4000)
   })
 })

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { $http } from '@/services'
 import type { Coupon, Id } from '@/shared/types/commerce'
 import { reportFailure } from '@/shared/utils'
+import { claimCoupon } from '../api'
 
 /** Claims a coupon once at a time per coupon; answers the server's message, or null on failure. */
 export function useCouponClaim() {
@@ -13,8 +13,7 @@ export function useCouponClaim() {
       return null
     busy.value = new Set([...busy.value, key])
     try {
-      const r = await $http('shop.userCoupon.userReceive', { couponId: c.couponId })
-      return r.msg ?? ''
+      return await claimCoupon(c.couponId)
     }
     catch (e) {
       reportFailure(e)

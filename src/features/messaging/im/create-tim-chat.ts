@@ -2,10 +2,11 @@ import { buildConfig } from '@/config'
 import { removeStorageSync, removeTabBarBadge, setTabBarBadge, showToast } from '@/runtime'
 import { createIm, IM_LOG_LEVEL_WARN, TIM } from '@/runtime/native/im'
 import type { ImEvent, ImNamespace, ImSdk } from '@/runtime/native/im'
-import { $http, $upload } from '@/services/http'
-import type { ReplyOf } from '@/services/catalogue'
+import { $upload } from '@/services/http'
+import type { ShopMallSetting } from '@/services/records'
 import { appStore } from '@/stores'
 import type { UserInfo } from '@/stores'
+import { imUserSign, shopMallSetting } from '../api'
 
 /** Tab index of "消息", whose badge carries the unread total. */
 export const MESSAGE_TAB_INDEX = 2
@@ -73,15 +74,15 @@ export class createTimChat {
   }
 
   private async signIn(userinfo: UserInfo): Promise<void> {
-    let reply: ReplyOf<'chat.userSign.sign'>
+    let userSig: string
     try {
-      reply = await $http('chat.userSign.sign')
+      userSig = await imUserSign()
     }
     catch {
       return
     }
     try {
-      await this.$tim.login({ userID: String(userinfo.userId), userSig: String(reply.data?.userSign ?? '') })
+      await this.$tim.login({ userID: String(userinfo.userId), userSig })
     }
     catch (e) {
       console.warn('[im] login failed:', errorCode(e))
@@ -124,14 +125,14 @@ export class createTimChat {
     const store = appStore()
     store.commit('tim/SET_STATE', { key: 'unreadMessageCount', value: count })
     if (this.shopMallSwitch === null) {
+      let d: ShopMallSetting | undefined
       try {
-        const reply = await $http('shop.shopModule.shopMall')
-        const d = reply.data
-        this.shopMallSwitch = d?.shopMallSwitch === '1' && Array.isArray(d.shopMallCount) && d.shopMallCount.length > 0 ? 1 : 0
+        d = await shopMallSetting()
       }
       catch {
         return
       }
+      this.shopMallSwitch = d?.shopMallSwitch === '1' && Array.isArray(d.shopMallCount) && d.shopMallCount.length > 0 ? 1 : 0
     }
     // The total may have moved on while the mall answer was awaited; the badge shows the latest.
     const latest = Number(store.state.tim.unreadMessageCount)

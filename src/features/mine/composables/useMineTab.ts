@@ -1,135 +1,131 @@
-import { computed, reactive, ref } from 'vue'
-import { $off, $on, getStorageSync, onLoad, onShow, onUnload } from '@/runtime'
-import { $http } from '@/services/http'
+import { computed } from 'vue'
+import { $off, $on, onLoad, onPullDownRefresh, onShow, onUnload, pageUrl, usePage } from '@/runtime'
+import { ORDER_CENTRE_PAGE } from '@/features/orders'
+import { USER_HOME_PAGE } from '@/features/moments'
+import type { LoadState } from '@/shared/composables/useLatest'
+import { useLatest } from '@/shared/composables/useLatest'
+import { navChat, userNavTo } from '@/shared/mixin'
+import { hasToken, reportFailure, toast } from '@/shared/utils'
 import type { AppStore } from '@/stores'
 import { userState } from '@/stores'
-import { buildMenus } from '../menus'
-import type { CartGroup, OrderNumberVo, TraceNumberVo } from '../types'
+import * as api from '../api'
+import type { MineTabFirst } from '../api'
+import type { LinkEntry, OrderEntry, ShortcutEntry } from '../menus'
+import { buildMenus, CUSTOMER_SERVICE, SELLER_FORMS } from '../menus'
+import { MY_FOCUS_PAGE } from '../routes'
+import type { OrderNumberVo, TraceNumberVo } from '../types'
+import type { VerifyKind } from '../verify-real'
+import { verifyReal as verifyRealGate } from '../verify-real'
 
 /** The moments count waits this long after the header counts, so that a fresh `userinfo` can land. */
 export const MOMENTS_DELAY_MS = 200
 
 export const REFRESH_EVENTS = ['loginRefresh', 'ConnectedRefresh'] as const
 
-function hasToken(): boolean {
-  const t = getStorageSync('token')
-  return typeof t === 'string' ? t !== '' : !!t
+/** An answer with the show (round) that asked for it. */
+interface OfRound<T> {
+  value: T
+  round: number
 }
 
-function count(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
+const ofRound = <T>(round: number) => (value: T): OfRound<T> => ({ value, round })
 
-function cartLines(groups: unknown): number {
-  if (!Array.isArray(groups))
-    return 0
-  return (groups as CartGroup[]).reduce((sum, g) => sum + (Array.isArray(g?.appGoodsSpecVos) ? g.appGoodsSpecVos.length : 0), 0)
-}
-
-// A failed answer keeps what the tab showed; the request layer has already told the user.
+// The store's actions keep what they had on a failure and never reject on their own.
 function quiet(): void {}
 
+export interface MineTabOptions {
+  /** "获赞与收藏" opens the popup of the page. */
+  openCollectLike?: () => void
+}
+
 /**
- * The mine tab's menus and counts: built once on load, recounted on every show, and the cart and
- * assets again on sign-in and when the network returns.
+ * The mine tab's data and entries: the switch on load, every count again on each show, and the
+ * cart and assets again on sign-in and when the network returns. Each count keeps the answer of
+ * its latest request, and keeps what it showed when that fails.
  */
-export function useMineTab(store: AppStore) {
-  const menus = reactive(buildMenus())
-  const couponCount = ref(0)
-  const aliPayStatus = ref('0')
-  const traceNumber = ref<Partial<TraceNumberVo>>({})
-  const momentsTotal = ref(0)
+export function useMineTab(store: AppStore, { openCollectLike }: MineTabOptions = {}) {
+  const page = usePage()
+  // The row's preload: the switch and the first show's counts, asked while the page's code loaded.
+  let first: Promise<MineTabFirst> | null = page.takePreload<MineTabFirst>()
 
   const user = computed(() => userState(store))
   const isLogin = computed(() => !!user.value.isLogin)
+  const userinfo = computed(() => user.value.userinfo)
 
-  // Both the badge counts and the cart list report the cart; the list's line count is the one that
-  // stands. Each show is one round; a badge answer only sets the cart when no list answer of its
-  // round (or a later one) has come in.
+  const onError = reportFailure
+  const switchStatus = useLatest(api.aliPayStatus, null, { onError })
+  const orders = useLatest<Partial<OrderNumberVo>>(api.orderCounts, {}, { onError })
+  const shortcuts = useLatest((r: number) => api.traceCounts().then(ofRound(r)), null as OfRound<Partial<TraceNumberVo>> | null, { onError })
+  const cart = useLatest((r: number) => api.cartLineCount().then(ofRound(r)), null as OfRound<number> | null, { onError })
+  const header = useLatest<Partial<TraceNumberVo>>(api.traceCounts, {}, { onError })
+  const moments = useLatest(api.momentsTotal, 0, { onError })
+  const sources = [switchStatus, orders, shortcuts, cart, header, moments]
+
+  // Each show is one round. Both the shortcut badges and the cart list count the cart; the list's
+  // line count stands over a badge answer of the same round or an earlier one.
   let round = 0
-  let cartListedRound = -1
-  const cartEntry = menus.lkList[0]!
 
-  function setCartFromList(lines: number, r: number): void {
-    cartEntry.count = lines
-    cartListedRound = Math.max(cartListedRound, r)
+  const aliPayStatus = computed(() => switchStatus.data.value ?? '0')
+  const traceNumber = header.data
+  const momentsTotal = moments.data
+  const couponCount = computed(() => api.count(orders.data.value.coupon))
+
+  const menus = buildMenus()
+  const { czList, gnList } = menus
+  const orderList = computed<OrderEntry[]>(() => menus.orderList.map(e => ({ ...e, count: api.count(orders.data.value[e.source]) })))
+  const cartCount = computed(() => {
+    const list = cart.data.value
+    const badges = shortcuts.data.value
+    if (list && (!badges || list.round >= badges.round))
+      return list.value
+    return api.count(badges?.value.cartNumber)
+  })
+  const lkList = computed<ShortcutEntry[]>(() => menus.lkList.map((e, i) => ({
+    ...e,
+    count: i === 0 ? cartCount.value : api.count(shortcuts.data.value?.value[e.source]),
+  })))
+
+  function loadSwitchStatus(answer?: Promise<string | null>): Promise<unknown> {
+    return answer ? switchStatus.adopt(answer) : switchStatus.load()
   }
 
-  function loadSwitchStatus(): Promise<void> {
-    return $http('usermanage.index.switchStatus').then((r) => {
-      const v = r.data?.aliPayStatus
-      if (v !== undefined && v !== null)
-        aliPayStatus.value = String(v)
-    }, quiet)
-  }
-
-  function recountCart(r = round): Promise<void> {
-    if (!hasToken()) {
-      setCartFromList(0, r)
-      return Promise.resolve()
-    }
-    return $http('shop.goodsCart.list').then(reply => setCartFromList(cartLines(reply.data), r), quiet)
+  function recountCart(r = round, answer?: Promise<number> | null): Promise<unknown> {
+    if (!hasToken())
+      return cart.adopt(Promise.resolve({ value: 0, round: r }), r)
+    return answer ? cart.adopt(answer.then(ofRound(r)), r) : cart.load(r)
   }
 
   function refreshAssets(): Promise<void> {
     return Promise.resolve(store.dispatch('user/ASSET')).catch(quiet)
   }
 
-  function orderAndShortcutCounts(r: number): Promise<unknown> {
-    if (!hasToken()) {
-      for (const e of menus.orderList) e.count = 0
-      couponCount.value = 0
-      return Promise.resolve()
-    }
-    const orders = $http('order.goodsOrder.orderNumber').then((reply) => {
-      const d = reply.data ?? ({} as Partial<OrderNumberVo>)
-      for (const e of menus.orderList) e.count = count(d[e.source])
-      couponCount.value = count(d.coupon)
-    }, quiet)
-    const shortcuts = $http('usermanage.trace.number').then((reply) => {
-      const d = reply.data ?? ({} as Partial<TraceNumberVo>)
-      for (const e of menus.lkList) {
-        if (e === cartEntry && cartListedRound >= r)
-          continue
-        e.count = count(d[e.source])
-      }
-    }, quiet)
-    return Promise.all([orders, shortcuts])
-  }
-
-  function headerCounts(userRecord: Promise<unknown>): Promise<unknown> {
-    const trace = $http('usermanage.trace.number').then((reply) => {
-      traceNumber.value = reply.data ?? {}
-    }, quiet)
-    // The moments count is the user's own: ask with the id once this show's user record is in,
-    // or a slow record would count nobody's moments.
+  /** The moments count is the user's own: asked with the id once this show's user record is in. */
+  function countMoments(userRecord: Promise<unknown>): Promise<unknown> {
     const delay = new Promise<void>(r => setTimeout(r, MOMENTS_DELAY_MS))
-    const moments = new Promise<void>((resolve) => {
-      void Promise.all([delay, userRecord]).then(() => {
-        $http('chat.moments.sharePage', { type: 0, userId: user.value.userinfo.userId })
-          .then((reply) => {
-            momentsTotal.value = count(reply.total)
-          }, quiet)
-          .finally(resolve)
-      })
-    })
-    return Promise.all([trace, moments])
+    return Promise.all([delay, userRecord]).then(() => moments.load(userinfo.value.userId))
   }
 
   /** The show sequence; settles when every answer of this show is in. */
-  function refreshOnShow(): Promise<void> {
+  function refreshOnShow(preloaded: MineTabFirst | null = null): Promise<void> {
     const r = ++round
+    const signedIn = hasToken()
+    // Asked before the token came or went: not this show's answers.
+    const pre = preloaded?.signedIn === signedIn ? preloaded : null
     const pending: Promise<unknown>[] = []
     let userRecord: Promise<unknown> = Promise.resolve()
-    if (hasToken()) {
+    if (signedIn) {
       userRecord = Promise.resolve(store.dispatch('user/USERINFO')).catch(quiet)
-      pending.push(userRecord)
-      pending.push(refreshAssets())
+      pending.push(userRecord, refreshAssets())
+      pending.push(pre?.orders ? orders.adopt(pre.orders) : orders.load())
+      pending.push(pre?.shortcuts ? shortcuts.adopt(pre.shortcuts.then(ofRound(r)), r) : shortcuts.load(r))
     }
-    pending.push(orderAndShortcutCounts(r))
-    pending.push(recountCart(r))
-    pending.push(headerCounts(userRecord))
+    else {
+      // Signed out, the order badges and coupons go to 0; the other counts show 0 through `shown`.
+      pending.push(orders.adopt(Promise.resolve({})))
+    }
+    pending.push(recountCart(r, pre?.cart))
+    pending.push(pre ? header.adopt(pre.header) : header.load())
+    pending.push(countMoments(userRecord))
     return Promise.all(pending).then(() => {})
   }
 
@@ -140,19 +136,29 @@ export function useMineTab(store: AppStore) {
 
   onLoad(() => {
     for (const name of REFRESH_EVENTS) $on(name, onRefreshEvent)
-    void loadSwitchStatus()
+    if (first)
+      void first.then(f => loadSwitchStatus(f.aliPayStatus), () => loadSwitchStatus())
+    else
+      void loadSwitchStatus()
   })
   onShow(() => {
-    void refreshOnShow()
+    const pre = first
+    first = null
+    if (pre)
+      void pre.then(f => refreshOnShow(f), () => refreshOnShow())
+    else
+      void refreshOnShow()
   })
   // A relaunch (the no-network page) drops the tab and makes it anew: its listeners go with it.
   onUnload(() => {
     for (const name of REFRESH_EVENTS) $off(name, onRefreshEvent)
   })
+  // The tab reloads on show, not on a pull: the pull only ends.
+  onPullDownRefresh(() => page.stopPullDownRefresh())
 
   /** Header and shortcut counts show 0 while signed out, whatever they hold. */
   function shown(n: unknown): number {
-    return isLogin.value ? count(n) : 0
+    return isLogin.value ? api.count(n) : 0
   }
 
   const balance = computed(() => {
@@ -161,19 +167,77 @@ export function useMineTab(store: AppStore) {
     return b === undefined || b === null || b === '' ? '0.00' : String(b)
   })
 
+  const state = computed<LoadState>(() => {
+    const states = sources.map(s => s.state.value)
+    if (states.includes('loading'))
+      return 'loading'
+    if (states.includes('error'))
+      return 'error'
+    return states.every(s => s === 'idle') ? 'idle' : 'done'
+  })
+  const error = computed(() => sources.find(s => s.error.value !== null)?.error.value ?? null)
+
+  const userHome = computed(() => pageUrl(USER_HOME_PAGE, { id: userinfo.value.userId }))
+
+  const headerCounts = computed(() => [
+    { name: '获赞与收藏', value: shown(traceNumber.value.collectAndLikeNumber), tap: () => openCollectLike?.() },
+    { name: '粉丝', value: shown(traceNumber.value.fansNumber), tap: () => userNavTo(pageUrl(MY_FOCUS_PAGE, { type: 'fans', name: '我的粉丝' })) },
+    { name: '关注', value: shown(traceNumber.value.likeNumber), tap: () => userNavTo(pageUrl(MY_FOCUS_PAGE, { type: 'follow', name: '我的关注' })) },
+    { name: '动态', value: shown(momentsTotal.value), tap: () => userNavTo(userHome.value) },
+  ])
+
+  function tapUser(): void {
+    if (isLogin.value)
+      void userNavTo(userHome.value)
+    else
+      store.commit('user/GO_LOGIN')
+  }
+
+  function openTool(item: LinkEntry): void {
+    // Opened through the chat helper so the chat lists mall orders, whatever a second-hand chat set before.
+    if (item.name === CUSTOMER_SERVICE)
+      void navChat()
+    else
+      void userNavTo(item.url)
+  }
+
+  function openOrders(item?: OrderEntry): void {
+    void userNavTo(item ? pageUrl(ORDER_CENTRE_PAGE, { index: item.index }) : ORDER_CENTRE_PAGE)
+  }
+
+  /** A seller card: sign-in, a toast when there is nothing to apply for, or its form. */
+  function verifyReal(kind: VerifyKind): void {
+    verifyRealGate(kind, SELLER_FORMS[kind], {
+      hasToken,
+      userinfo: () => userinfo.value,
+      goLogin: () => store.commit('user/GO_LOGIN'),
+      toast,
+      userNavTo: u => void userNavTo(u),
+    })
+  }
+
   return {
-    menus,
+    czList,
+    gnList,
+    orderList,
+    lkList,
     couponCount,
     aliPayStatus,
     traceNumber,
     momentsTotal,
+    headerCounts,
     isLogin,
     user,
+    userinfo,
     balance,
     shown,
-    hasToken,
-    refreshOnShow,
+    state,
+    error,
+    refresh: () => refreshOnShow(),
     recountCart,
-    loadSwitchStatus,
+    tapUser,
+    openTool,
+    openOrders,
+    verifyReal,
   }
 }

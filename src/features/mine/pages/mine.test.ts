@@ -13,6 +13,8 @@ import { switches } from '../../../../mocks/switches'
 import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/support/mock-server'
 import { usePageTable } from '@tests/support/stores'
 import { db, SEED_USER_ID, signIn } from '../../../../mocks/db'
+import { MINE_PAGE } from '../index'
+import { mineRoutes } from '../routes'
 import Mine from './mine.vue'
 
 const rt = vi.hoisted(() => ({
@@ -20,7 +22,20 @@ const rt = vi.hoisted(() => ({
   switchTab: vi.fn((_opt: { url: string }) => Promise.resolve()),
   showToast: vi.fn(),
 }))
-vi.mock('@/runtime', async orig => ({ ...(await orig<typeof import('@/runtime')>()), ...rt }))
+// What the page row's preload answered, for the tab to take as the runtime would hand it over.
+const preload = vi.hoisted(() => ({ answer: null as Promise<unknown> | null }))
+vi.mock('@/runtime', async (orig) => {
+  const m = await orig<typeof import('@/runtime')>()
+  const usePage = () => ({
+    ...m.usePage(),
+    takePreload: <T>() => {
+      const p = preload.answer
+      preload.answer = null
+      return p as Promise<T> | null
+    },
+  })
+  return { ...m, ...rt, usePage }
+})
 // The stand-in receives requests in whatever order the network delivers them; the send order is
 // what the tab decides.
 const sent = vi.hoisted(() => [] as string[])
@@ -45,6 +60,7 @@ beforeEach(() => {
   store = createAppStore()
   bindStore(store)
   for (const f of Object.values(rt)) f.mockClear()
+  preload.answer = null
   sent.length = 0
   sentAt.length = 0
 })
@@ -220,6 +236,75 @@ describe('mine tab counts', () => {
     $emit('loginRefresh')
     await new Promise(r => setTimeout(r, 50))
     expect(recorder.names()).toEqual([])
+  })
+})
+
+describe('mine tab preload and late answers', () => {
+  const row = mineRoutes.find(r => r.path === MINE_PAGE)!
+  const SHOW_SIGNED_IN = ['usermanage.userInfo', 'usermanage.asset', 'order.goodsOrder.orderNumber', 'usermanage.trace.number', 'shop.goodsCart.list', 'usermanage.trace.number', 'chat.moments.sharePage']
+  const SHOW_SIGNED_OUT = ['usermanage.trace.number', 'chat.moments.sharePage']
+
+  /** Starts the row's preload as the runtime does when the tab comes alive; answers what it asked. */
+  async function preloadRow(): Promise<string[]> {
+    preload.answer = row.preload!()
+    await preload.answer
+    const asked = [...sent]
+    sent.length = 0
+    return asked
+  }
+
+  it.each([
+    ['signed in', true, ['usermanage.index.switchStatus', 'order.goodsOrder.orderNumber', 'usermanage.trace.number', 'shop.goodsCart.list', 'usermanage.trace.number'], ['usermanage.userInfo', 'usermanage.asset', 'chat.moments.sharePage'], SHOW_SIGNED_IN],
+    ['signed out', false, ['usermanage.index.switchStatus', 'usermanage.trace.number'], ['chat.moments.sharePage'], SHOW_SIGNED_OUT],
+  ])('%s: the first show takes what the row preloaded and asks only the rest; the next show asks it all', async (_what, signed, preloaded, firstShow, nextShow) => {
+    if (signed)
+      signInAs()
+    mockEndpoints(
+      endpoint('order.goodsOrder.orderNumber', () => ok({ waiting: 2, pay: 1, send: 0, finish: 0, afterSales: 0, coupon: 4 })),
+      endpoint('shop.goodsCart.list', () => ok([{ appGoodsSpecVos: [{}, {}, {}] }])),
+      endpoint('usermanage.trace.number', () => ok({ cartNumber: 9, haveNumber: 5, collectAndLikeNumber: 8, fansNumber: 10, likeNumber: 11 })),
+    )
+    expect(await preloadRow()).toEqual(preloaded)
+    const { w, hooks } = await openTab()
+    expect(sent).toEqual(firstShow)
+    expect(w.text()).toContain('创作中心')
+    if (signed) {
+      expect(texts(w, '.mine__count-num').slice(0, 3)).toEqual(['8', '10', '11'])
+      expect(texts(w, '.mine__lk-item').slice(0, 2)).toEqual(['购物车（3）', '我有（5）'])
+      expect(w.findAll('.mine__order-item .van-badge').map(b => b.text())).toEqual(['2', '1'])
+      expect(w.get('[data-test=coupon]').text()).toContain('4')
+    }
+    sent.length = 0
+    hooks.fire('hide')
+    hooks.fire('show')
+    await settle()
+    expect(sent).toEqual(nextShow)
+  })
+
+  it('counts preloaded while signed out are asked again by a signed-in first show; the switch is not', async () => {
+    await preloadRow()
+    signInAs()
+    const { w } = await openTab()
+    expect(sent).toEqual(SHOW_SIGNED_IN)
+    expect(w.text()).toContain('橙子小铺')
+    expect(texts(w, '.mine__lk-item')[2]).toBe('足迹（12）')
+  })
+
+  it('an answer of an earlier show that comes late does not undo a later show', async () => {
+    signInAs()
+    mockEndpoints(endpoint('order.goodsOrder.orderNumber', () => ok({ waiting: 2, pay: 1, send: 0, finish: 0, afterSales: 0, coupon: 4 })))
+    switches.once('order.goodsOrder.orderNumber', { kind: 'slow', delay: 900 })
+    const { w, hooks } = await openTab()
+    await store.dispatch('user/logout')
+    ui.token = null
+    hooks.fire('hide')
+    hooks.fire('show')
+    await settle()
+    // the first show's answer is in by now
+    await new Promise(r => setTimeout(r, 900))
+    await flushPromises()
+    expect(w.findAll('.mine__order-item .van-badge')).toHaveLength(0)
+    expect(w.get('[data-test=coupon] .mine__wallet-num').text()).toBe('0')
   })
 })
 

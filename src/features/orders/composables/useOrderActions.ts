@@ -1,19 +1,13 @@
 import type { Ref } from 'vue'
+import { CONFIRM_ORDER_PAGE } from '@/features/mall'
 import type { ModalOption } from '@/shared/components'
 import { navChat, navTo } from '@/shared/mixin'
 import type { Id } from '@/shared/types/commerce'
-import { toast } from '@/shared/utils'
+import { reportFailure, toast } from '@/shared/utils'
 import { useStore } from '@/stores'
 import * as api from '../api'
 import { askAgainInfo, buyAgainInfo, payAgainInfo } from '../hand-off'
-import {
-  afterSaleIndexUrl,
-  askBuyUrl,
-  CONFIRM_ORDER,
-  evaluateUrl,
-  payAgainUrl,
-  salesReturnUrl,
-} from '../routes'
+import { afterSaleIndexUrl, askBuyUrl, evaluateUrl, payAgainUrl, salesReturnUrl } from '../routes'
 import type { GoodsAfterSalesVo, GoodsOrderBuyVo, GoodsOrderVo } from '../types'
 
 export const CONFIRM_RECEIPT_TEXT = '确定已收到商品吗？'
@@ -33,7 +27,7 @@ export interface OrderActionOptions {
 
 /**
  * The actions of order cards and the order detail. A change that is under way ignores further
- * taps on the same record; a refused change shows only the request layer's message.
+ * taps on the same record; a refused change is reported once and changes nothing.
  */
 export function useOrderActions({ modal, changed }: OrderActionOptions) {
   const store = useStore()
@@ -52,8 +46,8 @@ export function useOrderActions({ modal, changed }: OrderActionOptions) {
         toast(msg)
       return true
     }
-    catch {
-      // the request layer has told the user
+    catch (e) {
+      reportFailure(e)
       return false
     }
     finally {
@@ -80,7 +74,7 @@ export function useOrderActions({ modal, changed }: OrderActionOptions) {
     },
     buyAgain(order: GoodsOrderVo): void {
       handOff(buyAgainInfo(order))
-      void navTo(CONFIRM_ORDER)
+      void navTo(CONFIRM_ORDER_PAGE)
     },
     afterSale: (order: Pick<GoodsOrderVo, 'orderId' | 'orderNo'>) => void navTo(afterSaleIndexUrl(order.orderId, order.orderNo)),
     evaluate: (order: GoodsOrderVo) => void navTo(evaluateUrl(order.orderId)),

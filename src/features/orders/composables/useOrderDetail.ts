@@ -1,39 +1,38 @@
-import { ref, shallowRef } from 'vue'
+import { computed } from 'vue'
+import type { LoadState } from '@/shared/composables/useLatest'
+import { useLatest } from '@/shared/composables/useLatest'
 import type { Id } from '@/shared/types/commerce'
+import { reportFailure } from '@/shared/utils'
 import { orderDetails } from '../api'
 import type { GoodsOrderVo } from '../types'
 
-export type DetailState = 'idle' | 'loading' | 'done' | 'error'
+export type DetailState = LoadState
 
 /** Before the answer: an empty order, so every text is empty and no button shows. */
 export const emptyOrder = (): GoodsOrderVo => ({ orderId: '', shopVo: {}, appGoodsSpecVoList: [] })
 
-/** One mall order by id; only the answer of the latest load is kept. */
+/**
+ * One mall order by id; only the answer of the latest load is kept. A reply without an order
+ * shows the empty order, as state 'error'.
+ */
 export function useOrderDetail() {
-  const detail = shallowRef<GoodsOrderVo>(emptyOrder())
-  const state = ref<DetailState>('idle')
-  let generation = 0
-
-  async function load(orderId: Id): Promise<void> {
-    const gen = ++generation
-    state.value = 'loading'
-    try {
-      const data = await orderDetails(orderId)
-      if (gen !== generation)
-        return
-      detail.value = data ?? emptyOrder()
-      state.value = data ? 'done' : 'error'
-    }
-    catch {
-      if (gen === generation)
-        state.value = 'error'
-    }
-  }
+  const latest = useLatest<GoodsOrderVo | null, [Id]>(orderDetails, null, { onError: reportFailure })
+  const data = computed(() => latest.data.value ?? emptyOrder())
+  const state = computed<DetailState>(() => (latest.state.value === 'done' && !latest.data.value ? 'error' : latest.state.value))
 
   /** Shows the order as the server has it now, without asking (a pay time that ran out). */
   function patch(fields: Partial<GoodsOrderVo>): void {
-    detail.value = { ...detail.value, ...fields }
+    latest.data.value = { ...data.value, ...fields }
   }
 
-  return { detail, state, load, patch }
+  return {
+    data,
+    state,
+    error: latest.error,
+    load: latest.load,
+    refresh: latest.refresh,
+    /** Takes the row's preload as the load of this id. */
+    adopt: latest.adopt,
+    patch,
+  }
 }

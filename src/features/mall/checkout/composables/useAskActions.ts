@@ -1,17 +1,13 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { pageUrl } from '@/runtime'
-import { $http } from '@/services/http'
-import type { PayOption } from '@/shared/components/pay-popup.vue'
 import type { Id } from '@/shared/types/commerce'
+import { ASK_BUY_PAGE, ASK_DETAIL_PAGE } from '../../routes'
+import { cancelAsk, confirmAsk } from '../api'
 import type { AskAction } from '../ask-status'
 import { navTo, reportFailure, useCheckoutStore } from '../host'
 import { skuFromAskOrder } from '../sku-line'
-import type { GoodsOrderBuyVo } from '../types'
-
-export interface PaySheet {
-  open: (option: PayOption) => void
-}
+import type { GoodsOrderBuyVo, PaySheet } from '../types'
 
 /**
  * The acts of an ask-to-buy order that the list and the detail share. `reload` runs after a
@@ -21,12 +17,12 @@ export function useAskActions(paySheet: Ref<PaySheet | null>, reload: () => unkn
   const { setOrderGoodsInfo, refreshAsset } = useCheckoutStore()
   const busy = ref(false)
 
-  async function send(name: 'order.goodsOrderBuy.cancel' | 'order.goodsOrderBuy.down', orderId: Id): Promise<boolean> {
+  async function send(call: (orderId: Id) => Promise<unknown>, orderId: Id): Promise<boolean> {
     if (busy.value)
       return false
     busy.value = true
     try {
-      await $http(name, { orderId })
+      await call(orderId)
       return true
     }
     catch (e) {
@@ -44,22 +40,22 @@ export function useAskActions(paySheet: Ref<PaySheet | null>, reload: () => unkn
         paySheet.value?.open({ price: String(o.bondNumber), payCase: 'ask', orderId: o.orderId, normalClose: true })
         break
       case 'cancel':
-        if (await send('order.goodsOrderBuy.cancel', o.orderId)) {
+        if (await send(cancelAsk, o.orderId)) {
           // The deposit comes back to the balance.
           void refreshAsset().catch(() => {})
           await reload()
         }
         break
       case 'confirm':
-        if (await send('order.goodsOrderBuy.down', o.orderId))
+        if (await send(confirmAsk, o.orderId))
           await reload()
         break
       case 'askAgain':
         setOrderGoodsInfo({ selectShop: skuFromAskOrder(o) })
-        await navTo(pageUrl('/pagesIndex/goods-detail/ask-buy', { id: String(o.goodsId) }))
+        await navTo(pageUrl(ASK_BUY_PAGE, { id: String(o.goodsId) }))
         break
       case 'toPay':
-        await navTo(pageUrl('/pagesIndex/goods-detail/ask-detail', { id: String(o.orderId) }))
+        await navTo(pageUrl(ASK_DETAIL_PAGE, { id: String(o.orderId) }))
         break
       case 'submit':
         break
