@@ -8,6 +8,10 @@ import { mineRoutes } from '@/features/mine/routes'
 import { momentsRoutes } from '@/features/moments/routes'
 import { ordersRoutes } from '@/features/orders/routes'
 import { usedMarketRoutes } from '@/features/used-market/routes'
+import { EXPLORE_TAB_PAGE } from '@/features/explore/routes'
+import { MALL_TAB_PAGE } from '@/features/mall/routes'
+import { MESSAGE_TAB_PAGE } from '@/features/messaging/routes'
+import { HOME_TAB_PAGE, MINE_PAGE } from '@/shared/paths'
 
 export interface AppConfig {
   name: string
@@ -58,10 +62,13 @@ const ordered: readonly PageRoute[] = [...featureRoutes as readonly PageRoute[]]
 /** One row per page; flags and window fields are present only when set. */
 export const routeTable: readonly RouteRow[] = ordered.map(({ load: _load, ...row }) => row)
 
+/** The app package names pages without the leading "/". */
+const rel = (path: string) => path.slice(1)
+
 export const appConfig: AppConfig = {
   name: 'Orvane',
   pages: routeTable.map(row => row.path.slice(1)),
-  entryPagePath: 'pages/index/index',
+  entryPagePath: rel(HOME_TAB_PAGE),
   // Every row sets its own title and bar colour, so these only show as the page background.
   window: {
     navigationBarTextStyle: 'black',
@@ -78,11 +85,11 @@ export const appConfig: AppConfig = {
     height: '50px',
     // The messages item shows pictures 4 and the explore item pictures 3.
     list: [
-      { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/tabbar/tb1.png', selectedIconPath: 'static/tabbar/tb1-a.png' },
-      { text: '商城', pagePath: 'pages/shopping-mall/shopping-mall-orvane', iconPath: 'static/tabbar/tb2.png', selectedIconPath: 'static/tabbar/tb2-a.png' },
-      { text: '消息', pagePath: 'pages/message/message-tabbar', iconPath: 'static/tabbar/tb4.png', selectedIconPath: 'static/tabbar/tb4-a.png' },
-      { text: '探索', pagePath: 'pages/explore/explore', iconPath: 'static/tabbar/tb3.png', selectedIconPath: 'static/tabbar/tb3-a.png' },
-      { text: '我的', pagePath: 'pages/mine/mine', iconPath: 'static/tabbar/tb5.png', selectedIconPath: 'static/tabbar/tb5-a.png' },
+      { text: '首页', pagePath: rel(HOME_TAB_PAGE), iconPath: 'static/tabbar/tb1.png', selectedIconPath: 'static/tabbar/tb1-a.png' },
+      { text: '商城', pagePath: rel(MALL_TAB_PAGE), iconPath: 'static/tabbar/tb2.png', selectedIconPath: 'static/tabbar/tb2-a.png' },
+      { text: '消息', pagePath: rel(MESSAGE_TAB_PAGE), iconPath: 'static/tabbar/tb4.png', selectedIconPath: 'static/tabbar/tb4-a.png' },
+      { text: '探索', pagePath: rel(EXPLORE_TAB_PAGE), iconPath: 'static/tabbar/tb3.png', selectedIconPath: 'static/tabbar/tb3-a.png' },
+      { text: '我的', pagePath: rel(MINE_PAGE), iconPath: 'static/tabbar/tb5.png', selectedIconPath: 'static/tabbar/tb5-a.png' },
     ],
   },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
