@@ -26,7 +26,13 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'info', 'log'] }],
       'eqeqeq': ['error', 'smart'],
       'prefer-const': 'error',
+      'vue/no-v-html': 'error',
     },
+  },
+  {
+    // Server HTML reaches the page through this one component, which sanitises it.
+    files: ['src/shared/components/rich-html.vue'],
+    rules: { 'vue/no-v-html': 'off' },
   },
   {
     // The layers' dependency direction (build/eslint-layers.js).

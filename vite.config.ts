@@ -2,12 +2,18 @@ import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
-import postcssRpx from './build/postcss-rpx'
-import standInPreload from './build/standin-preload'
-import vantIconFont from './build/vant-icon-font'
+import contentPolicy from './build/content-policy.ts'
+import postcssRpx from './build/postcss-rpx.ts'
+import releaseBuild, { isProduction } from './build/release-build.ts'
+import standInFiles from './build/standin-files.ts'
+import standInPreload from './build/standin-preload.ts'
+import vantIconFont from './build/vant-icon-font.ts'
 
-export default defineConfig({
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+export default defineConfig(({ mode }) => ({
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -16,6 +22,9 @@ export default defineConfig({
     },
   },
   plugins: [
+    releaseBuild(),
+    contentPolicy(),
+    standInFiles(fileURLToPath(new URL('./mocks/public', import.meta.url))),
     vantIconFont(),
     standInPreload(),
     vue(),
@@ -33,7 +42,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    manifest: true,
+    // The stand-in build's manifest tells the bench what the first screen loads; a release has none.
+    manifest: !isProduction(loadEnv(mode, root, 'VITE_')),
   },
   test: {
     environment: 'happy-dom',
@@ -42,4 +52,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     css: false,
   },
-})
+}))

@@ -4,9 +4,11 @@ import type { MockControl } from './control'
 import { setupWorker } from 'msw/browser'
 import { buildConfig } from '../src/config'
 import { mockControl } from './control'
-import { db } from './db'
+import { db, resetDb } from './db'
 import { createHandlers } from './endpoint'
 import { endpoints, mapHandlers } from './handlers'
+import { setMockImageHost } from './images'
+import { keepStateIn } from './persist'
 import { switches } from './switches'
 import type { MockSwitch } from './switches'
 
@@ -49,6 +51,11 @@ function seedFromStorage(): void {
 }
 
 export async function startMockWorker(): Promise<void> {
+  // Seeds carry the image host's URLs: reseed for this build's host before anything is kept.
+  setMockImageHost(buildConfig.IMG_URL || location.origin)
+  resetDb()
+  // What the user did before a reload ("mock:state"); the launch seeds below still win.
+  keepStateIn(localStorage, resetDb)
   seedFromStorage()
   const worker = setupWorker(
     ...mapHandlers({ mapUrl: buildConfig.MAP_URL, mapKey: buildConfig.MAP_KEY, imgUrl: buildConfig.IMG_URL }),

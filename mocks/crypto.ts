@@ -1,6 +1,7 @@
 // The server's side of body encryption: RSA PKCS#1 v1.5 with the test private key, then
 // AES-256-ECB/PKCS#7. The same two libraries the app encrypts with keep the stand-in chunk small;
-// the unit tests check the app's side independently with node-forge.
+// the unit tests check the app's side independently with node-forge, which the server process
+// decrypts with too.
 import type { JSEncrypt } from 'jsencrypt'
 import { ecb } from '@noble/ciphers/aes.js'
 import { TEST_PRIVATE_KEY_PEM } from './keys'
@@ -15,6 +16,19 @@ function privateKey(): Promise<JSEncrypt> {
     return r
   })
   return rsa
+}
+
+/** RSA PKCS#1 v1.5 decryption of an `encrypt-key` header to its text, or null when it fails. */
+export type KeyDecrypter = (encryptKey: string) => string | null | Promise<string | null>
+
+let keyDecrypter: KeyDecrypter = async (encryptKey) => {
+  const out = (await privateKey()).decrypt(encryptKey)
+  return typeof out === 'string' ? out : null
+}
+
+/** jsencrypt needs a browser (or vitest); the server process decrypts with node-forge instead. */
+export function setKeyDecrypter(fn: KeyDecrypter): void {
+  keyDecrypter = fn
 }
 
 export interface DecryptedRequest {
@@ -34,8 +48,8 @@ function fromBase64(b64: string): Uint8Array {
 
 /** The AES key carried by an `encrypt-key` header. */
 export async function decryptKeyHeader(encryptKey: string): Promise<string> {
-  const keyBase64 = (await privateKey()).decrypt(encryptKey)
-  if (typeof keyBase64 !== 'string')
+  const keyBase64 = await keyDecrypter(encryptKey)
+  if (keyBase64 === null)
     throw new Error('encrypt-key does not decrypt under the test key')
   return new TextDecoder().decode(fromBase64(keyBase64))
 }

@@ -1,5 +1,7 @@
 // In-memory state of the stand-in. Money is kept in integer fen; replies convert it to the
 // server's yuan text at the edge (see reply.ts).
+import { mockImage } from './images'
+import { persistedState } from './persist'
 
 export interface MockBankCard {
   bankId: string
@@ -73,7 +75,7 @@ function seedUsers(): Map<string, MockUser> {
       userId: SEED_USER_ID,
       userName: SEED_PHONE,
       nickName: '橙子小铺',
-      avatar: '/static/mock/avatar/a1.svg',
+      avatar: mockImage('avatar/a1.svg'),
       signature: '热爱生活，分享好物',
       sex: 1,
       birthday: 820425600,
@@ -97,7 +99,7 @@ function seedUsers(): Map<string, MockUser> {
       userId: OTHER_USER_ID,
       userName: '13900139000',
       nickName: '山野茶舍',
-      avatar: '/static/mock/avatar/a2.svg',
+      avatar: mockImage('avatar/a2.svg'),
       signature: '一杯好茶，一段时光',
       sex: 0,
       birthday: 694224000,
@@ -146,10 +148,23 @@ function seed(): MockDb {
 
 export const db: MockDb = seed()
 
-/** Back to the seeded state (tests call it between cases). */
+/**
+ * Back to the seeded state (tests call it between cases). The other state modules keep their
+ * parts per `db.users`, so a new users map starts them afresh too.
+ */
 export function resetDb(): void {
   Object.assign(db, seed())
 }
+
+// A restored db is a new generation as well: the parts registered after it are laid over it.
+persistedState<MockDb>('db', {
+  peek: () => db,
+  put: (v) => {
+    if (!(v.users instanceof Map) || !(v.tokens instanceof Map))
+      throw new Error('users or tokens are no map')
+    Object.assign(db, seed(), v)
+  },
+})
 
 export function nextId(): string {
   db.nextId += 1

@@ -7,6 +7,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { apiCatalogue, getApiEntry } from '../src/services/catalogue'
 import { decryptRequest } from './crypto'
 import { userByAuthorization } from './db'
+import { saveState } from './persist'
 import { recorder } from './recorder'
 import { fail, unauthorized, UNAUTHORIZED_MSG } from './reply'
 import { switches } from './switches'
@@ -42,6 +43,8 @@ export interface EndpointDef {
   name: string
   entry: ApiEntry
   resolve: EndpointResolver
+  /** The answer may have changed the state: it is saved afterwards. Every POST does. */
+  writes: boolean
 }
 
 export interface UploadDef {
@@ -52,9 +55,11 @@ export interface UploadDef {
 /**
  * One stand-in endpoint. The URL and method come from the catalogue, so a typo throws when the
  * handlers load. Entries that need a login answer 401 without a valid token before `resolve` runs.
+ * `writes` marks a GET that changes the state (the server has a few).
  */
-export function endpoint(name: ApiName, resolve: EndpointResolver): EndpointDef {
-  return { name, entry: getApiEntry(name), resolve }
+export function endpoint(name: ApiName, resolve: EndpointResolver, options: { writes?: boolean } = {}): EndpointDef {
+  const entry = getApiEntry(name)
+  return { name, entry, resolve, writes: options.writes ?? entry.method !== 'GET' }
 }
 
 export function uploadEndpoint(resolve: UploadResolver): UploadDef {
@@ -99,6 +104,7 @@ async function applySwitch(sw: MockSwitch): Promise<Response | undefined> {
     case 'reply':
       return HttpResponse.json(sw.body as Record<string, unknown>, { status: sw.status ?? 200 })
     case 'slow':
+    case 'lost':
       return undefined
   }
 }
@@ -171,7 +177,10 @@ function endpointHandler(def: EndpointDef, opts: HandlerOptions): HttpHandler {
     const user = userByAuthorization(headers.authorization)
     if (entry.auth && !user)
       return HttpResponse.json(unauthorized())
-    return toResponse(await run(name, () => def.resolve({ name, entry, body, query, headers, user, request })))
+    const out = toResponse(await run(name, () => def.resolve({ name, entry, body, query, headers, user, request })))
+    if (def.writes)
+      saveState()
+    return sw?.kind === 'lost' ? HttpResponse.error() : out
   })
 }
 
@@ -207,7 +216,9 @@ function uploadHandler(def: UploadDef, opts: HandlerOptions): HttpHandler {
     if (headers.clientid !== opts.clientId)
       return HttpResponse.json(fail('客户端ID不匹配'))
     const user = userByAuthorization(headers.authorization)
-    return toResponse(await run(UPLOAD, () => def.resolve({ file: file!, headers, user })))
+    const out = toResponse(await run(UPLOAD, () => def.resolve({ file: file!, headers, user })))
+    saveState()
+    return out
   })
 }
 

@@ -11,6 +11,8 @@ export type MockSwitch =
   | { kind: 'slow', delay: number }
   /** No answer at all: the transfer fails. */
   | { kind: 'networkError', delay?: number }
+  /** The server does the work, but its answer never arrives (a time-out or a dropped connection). */
+  | { kind: 'lost', delay?: number }
   /** This exact JSON answer. */
   | { kind: 'reply', body: unknown, status?: number, delay?: number }
 

@@ -5,6 +5,7 @@ import type { MockUser } from '../db'
 import type { Envelope } from '../reply'
 import { db, nextId, signIn } from '../db'
 import { endpoint } from '../endpoint'
+import { persistedState } from '../persist'
 import { fail, ok, yuan } from '../reply'
 import { CheckoutError, findAskOrder, payAskBalance, payAskDeposit } from '../state/checkout'
 import { findMallOrder, MallOrderError, payMallOrder } from '../state/orders'
@@ -59,6 +60,11 @@ function state(): AccountState {
   }
   return s
 }
+
+persistedState<AccountState>('account', {
+  peek: () => states.get(db.users),
+  put: v => states.set(db.users, v),
+})
 
 // Tests reach the codes through the db record they already hold.
 Object.defineProperty(db, 'smsCodes', { get: () => state().codes, configurable: true, enumerable: false })
@@ -293,7 +299,7 @@ export const accountHandlers = [
     state().codes.set(`${phone}#${type}`, { code, expiresAt: Date.now() + CODE_TTL_MS })
     announce(phone, type, code)
     return ok(undefined, '发送成功')
-  }),
+  }, { writes: true }),
 
   endpoint('auth.app.login', ({ body }) => {
     if (body?.grantType === 'sms') {

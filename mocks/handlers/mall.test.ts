@@ -71,6 +71,32 @@ describe('mall stand-in', () => {
     expect((await get()).collectStatus).toBe(false)
   })
 
+  it.each([
+    // 39.90 yuan: the fruits of its subclass and shop, nearest in price first, then its shop's other goods
+    ['1001', ['1005', '1003', '1002', '1004', '1009', '1010']],
+    // 39.90 yuan at another shop of the category: its own shop's snacks, then the rice and oil
+    ['1012', ['1016', '1013', '1014', '1015', '1011', '1017']],
+  ])('relates goods to the goods opened (%s): its category, never itself, its subclass and shop first', async (goodsId, first) => {
+    const { data: d } = await $http('shop.goods.details', { goodsId })
+    const { data: related } = await $http('shop.goods.recommendGoods', { typeId: d!.typeId! })
+    const ids = related!.map(g => String(g.goodsId))
+    expect(ids).toHaveLength(6)
+    expect(ids).not.toContain(goodsId)
+    expect(ids).toEqual(first)
+    expect(related!.every(g => String(g.typeId) === d!.typeId)).toBe(true)
+  })
+
+  it('keeps each viewer\'s footprint: another category or viewer gets the category\'s goods', async () => {
+    await $http('shop.goods.details', { goodsId: '1001' })
+    const other = await $http('shop.goods.recommendGoods', { typeId: '12' })
+    expect(other.data!.map(g => String(g.typeId))).toEqual(Array.from({ length: 6 }, () => '12'))
+    ui.token = signIn()
+    await $http('shop.goods.details', { goodsId: '1012' })
+    ui.token = null
+    const anonymous = await $http('shop.goods.recommendGoods', { typeId: '11' })
+    expect(anonymous.data!.map(g => String(g.goodsId)).slice(0, 2)).toEqual(['1005', '1003'])
+  })
+
   it('offers flash-sale slots every two hours around now', async () => {
     const r = await $http('shop.goods.seckillTime')
     expect(r.data).toHaveLength(7)

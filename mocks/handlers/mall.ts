@@ -2,6 +2,7 @@
 // detail, flash sales, shops, reviews, questions, buy records and coupons.
 import type { MockUser } from '../db'
 import type { SeedComment, SeedDiscuss, SeedGoods, SeedShop } from '../seed/catalogue'
+import { db } from '../db'
 import { endpoint } from '../endpoint'
 import { fail, ok, page, paged, unauthorized } from '../reply'
 import {
@@ -52,6 +53,37 @@ function boundFen(v: string | undefined): number | null {
     return null
   const [w = '0', f = ''] = v.trim().split('.')
   return Number(w || '0') * 100 + Number(f.padEnd(2, '0').slice(0, 2))
+}
+
+// ---- related goods ---------------------------------------------------------------------------
+
+// The server relates goods to the one the viewer opened last (its footprint), since the app asks
+// by category only. Per viewer ("" for nobody signed in) and per db generation.
+const viewedBy = new WeakMap<object, Map<string, string>>()
+
+function footprints(): Map<string, string> {
+  let m = viewedBy.get(db.users)
+  if (!m) {
+    m = new Map()
+    viewedBy.set(db.users, m)
+  }
+  return m
+}
+
+/**
+ * Six goods of the category: when the viewer's goods is of it, never that goods, and first the
+ * ones of its subclass, then of its shop, the nearest in price first.
+ */
+export function relatedGoods(typeId: string, viewed: SeedGoods | undefined): SeedGoods[] {
+  const list = catalogue().goods.filter(g => g.typeId === typeId)
+  if (!viewed || viewed.typeId !== typeId)
+    return list.slice(0, 6)
+  const score = (g: SeedGoods) => (g.subclassTypeId === viewed.subclassTypeId ? 2 : 0) + (g.shopId === viewed.shopId ? 1 : 0)
+  const gap = (g: SeedGoods) => Math.abs(g.priceFen - viewed.priceFen)
+  return list
+    .filter(g => g.goodsId !== viewed.goodsId)
+    .sort((a, b) => score(b) - score(a) || gap(a) - gap(b) || a.goodsId.localeCompare(b.goodsId))
+    .slice(0, 6)
 }
 
 // ---- records as the server writes them ------------------------------------------------------
@@ -342,14 +374,16 @@ export const mallEndpoints = [
     return page(all.slice((num - 1) * size, num * size).map(goodsRow), all.length)
   }),
 
-  endpoint('shop.goods.details', ({ query }) => {
+  endpoint('shop.goods.details', ({ query, user }) => {
     const g = findGoods(query.goodsId)
+    if (g)
+      footprints().set(user?.userId ?? '', g.goodsId)
     return g ? ok(goodsDetails(g)) : fail('商品不存在或已下架')
   }),
 
-  endpoint('shop.goods.recommendGoods', ({ query }) => {
-    const list = catalogue().goods.filter(g => g.typeId === query.typeId).slice(0, 6)
-    return ok(list.map(goodsRow))
+  endpoint('shop.goods.recommendGoods', ({ query, user }) => {
+    const viewed = findGoods(has(query, 'goodsId') ? query.goodsId : footprints().get(user?.userId ?? ''))
+    return ok(relatedGoods(query.typeId ?? '', viewed).map(goodsRow))
   }),
 
   endpoint('shop.goods.seckillTime', () => ok(seckillStarts(Date.now()))),

@@ -4,15 +4,10 @@
 // the handlers write yuan at the edge. Everything is drawn from a fixed seed, so a reset gives
 // the same catalogue; times are relative to the clock at the first use after a reset.
 import { db, OTHER_USER_ID, SEED_USER_ID } from '../db'
+import { mockImage } from '../images'
+import { persistedState } from '../persist'
 
-// ---- pictures -------------------------------------------------------------------------------
-
-const ORIGIN = (globalThis as { location?: { origin?: string } }).location?.origin ?? 'http://localhost'
-
-/** A stand-in picture under public/static/mock/, as the full URL an image host would give. */
-export function mockImage(path: string): string {
-  return `${ORIGIN}/static/mock/${path}`
-}
+export { mockImage } from '../images'
 
 // ---- fixed tables ---------------------------------------------------------------------------
 
@@ -635,6 +630,11 @@ export function catalogue(): CatalogueState {
   }
   return s
 }
+
+persistedState<CatalogueState>('catalogue', {
+  peek: () => states.get(db.users),
+  put: v => states.set(db.users, v),
+})
 
 export function newCatalogueId(): string {
   const s = catalogue()

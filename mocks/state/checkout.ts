@@ -3,6 +3,7 @@
 // yuan texts at the reply edge. Ask-to-buy orders carry their pay deadlines as clock times, so a
 // look-up after a deadline closes the order as the server does (and as the page's count-down shows).
 import { db, SEED_USER_ID } from '../db'
+import { persistedState } from '../persist'
 import { yuan } from '../reply'
 import { findShop, findSpec, mockImage, serverTime } from '../seed/catalogue'
 
@@ -68,6 +69,11 @@ function state(): CheckoutState {
   }
   return s
 }
+
+persistedState<CheckoutState>('checkout', {
+  peek: () => states.get(db.users),
+  put: v => states.set(db.users, v),
+})
 
 function newId(s: CheckoutState, prefix: string): string {
   s.nextId += 1

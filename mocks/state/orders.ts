@@ -6,6 +6,7 @@
 // Stock: creating an order takes the units of its lines from the catalogue and closing or
 // cancelling an unpaid order gives them back; callers must not change the stock themselves.
 import { db, SEED_USER_ID } from '../db'
+import { persistedState } from '../persist'
 import { yuan } from '../reply'
 import { claimsOf, findShop, findSpec, mockImage, serverTime } from '../seed/catalogue'
 
@@ -127,6 +128,11 @@ function state(): OrdersState {
   }
   return s
 }
+
+persistedState<OrdersState>('orders', {
+  peek: () => states.get(db.users),
+  put: v => states.set(db.users, v),
+})
 
 function newId(s: OrdersState): string {
   s.nextId += 1

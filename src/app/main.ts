@@ -1,13 +1,13 @@
 import { createApp } from 'vue'
-import { holdRequestsUntil } from '@/services/http'
-import { startApp } from '@/runtime'
+import { $http, $upload, configureRequest, holdRequestsUntil } from '@/services/http'
+import * as runtime from '@/runtime'
 import '@/shared/styles/index.css'
 import './app.css'
 import App from './App.vue'
-import { buildConfig } from '@/config'
 import { installFakeNative, installGlobals } from './globals'
 import { appConfig, pageLoaders, routeTable } from './page-table'
 import { markPlatformReady } from './ready'
+import { store } from './store'
 
 declare global {
   // Stand-in build only: the handles the e2e flows drive.
@@ -26,17 +26,11 @@ async function standIn(): Promise<void> {
 
 async function exposeTestHandles(): Promise<void> {
   const w = window
-  const [rt, native, services, { store }] = await Promise.all([
-    import('@/runtime'),
-    import('@/runtime/native/fake-native'),
-    import('@/services/http'),
-    import('./store'),
-  ])
   // Flows drive the runtime directly where no button exists yet, choose the platform fakes'
   // outcomes (payment, IM, permissions) and call the server door and the store directly.
-  w.__rt = rt
-  w.__native = native
-  w.__app = { $http: services.$http, $upload: services.$upload, configureRequest: services.configureRequest, store }
+  w.__rt = runtime
+  w.__native = import.meta.env.VITE_FAKE_NATIVE === '1' ? await import('@/runtime/native/fake-native') : undefined
+  w.__app = { $http, $upload, configureRequest, store }
 }
 
 async function boot(): Promise<void> {
@@ -46,7 +40,8 @@ async function boot(): Promise<void> {
   // Stand-in build only: pages that put the shared components on screen for the e2e flows.
   const harness = import.meta.env.VITE_MOCK === '1' ? import('../../mocks/harness') : null
   const mock = import.meta.env.VITE_MOCK === '1' ? standIn() : Promise.resolve()
-  const fakes = buildConfig.fakeNative ? installFakeNative() : Promise.resolve()
+  // A literal test, so that builds without the fakes drop them.
+  const fakes = import.meta.env.VITE_FAKE_NATIVE === '1' ? installFakeNative() : Promise.resolve()
   const services = Promise.all([mock, fakes])
   holdRequestsUntil(services)
   // The launch steps need the platform services in place; their requests wait for the stand-in.
@@ -64,7 +59,7 @@ async function boot(): Promise<void> {
   app.mount('#app')
   const extra = harness ? (await harness).harnessPages : { routes: [], loaders: {} }
   try {
-    await startApp({
+    await runtime.startApp({
       entryPagePath: appConfig.entryPagePath,
       routes: [...routeTable, ...extra.routes],
       loaders: { ...pageLoaders, ...extra.loaders },

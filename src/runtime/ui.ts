@@ -10,10 +10,17 @@ const previewKit = () => Promise.all([import('vant/es/image-preview'), import('v
 
 // Toasts and the loading indicator share one spot on screen, as in a native runtime: a toast
 // replaces the loading indicator, showing the indicator again replaces it, any hide hides it.
+// One exception keeps a message readable: a loading that starts while a toast is still up (a
+// page that toasts the server's word and then reloads) waits until the toast has had its time,
+// and a hide before then means it never shows.
 allowMultipleToast(true)
 
 let loadingHandle: ToastWrapperInstance | null = null
 let toastHandle: ToastWrapperInstance | null = null
+/** Clock time the toast on screen ends at; 0 when none is up. */
+let toastEndsAt = 0
+let waitingLoading: ReturnType<typeof setTimeout> | null = null
+let waitingOption: LoadingOptions | null = null
 
 export interface ToastOptions {
   title: string
@@ -22,15 +29,22 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
 export function showToast(opt: ToastOptions | string): void {
   const o = typeof opt === 'string' ? { title: opt } : opt
   hideLoading()
   toastHandle?.close()
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  const duration = o.duration ?? 1500
+  toastEndsAt = duration > 0 ? Date.now() + duration : Number.POSITIVE_INFINITY
   toastHandle = vantToast({
     message: o.title,
     type,
-    duration: o.duration ?? 1500,
+    duration,
     forbidClick: !!o.mask,
     className: 'rt-toast',
   })
@@ -39,11 +53,40 @@ export function showToast(opt: ToastOptions | string): void {
 export function hideToast(): void {
   toastHandle?.close()
   toastHandle = null
+  toastEndsAt = 0
+  if (waitingOption) {
+    const waiting = waitingOption
+    cancelWaitingLoading()
+    showLoading(waiting)
+  }
 }
 
-export function showLoading(opt: { title?: string, mask?: boolean } = {}): void {
+function cancelWaitingLoading(): void {
+  if (waitingLoading !== null)
+    clearTimeout(waitingLoading)
+  waitingLoading = null
+  waitingOption = null
+}
+
+export function showLoading(opt: LoadingOptions = {}): void {
+  cancelWaitingLoading()
   loadingHandle?.close()
+  loadingHandle = null
+  const wait = toastEndsAt - Date.now()
+  if (toastHandle && wait > 0) {
+    waitingOption = opt
+    if (Number.isFinite(wait)) {
+      waitingLoading = setTimeout(() => {
+        waitingLoading = null
+        waitingOption = null
+        showLoading(opt)
+      }, wait)
+    }
+    return
+  }
   toastHandle?.close()
+  toastHandle = null
+  toastEndsAt = 0
   loadingHandle = showLoadingToast({
     message: opt.title ?? '',
     forbidClick: opt.mask ?? true,
@@ -53,15 +96,18 @@ export function showLoading(opt: { title?: string, mask?: boolean } = {}): void 
 }
 
 export function hideLoading(): void {
+  cancelWaitingLoading()
   loadingHandle?.close()
   loadingHandle = null
 }
 
 /** Closes every toast and the loading indicator (used when the stack is relaunched). */
 export function closeAllToasts(): void {
+  cancelWaitingLoading()
   closeToast(true)
   loadingHandle = null
   toastHandle = null
+  toastEndsAt = 0
 }
 
 export interface ModalOptions {

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test'
 import { SEED_PASSWORD, SEED_PHONE, SEED_USER_ID } from '../../mocks/db'
+import { SEED_IDENTITY, SEED_TRADE_NO } from '../../mocks/handlers/account'
 import type { Guard } from './fixtures'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
+import { addressQuery, openByAddress, shot as snap, stackRoutes } from './walk'
 
 const LOGIN = 'pagesMine/login/login'
 const HOME = 'pages/index/index'
+const MINE = 'pages/mine/mine'
 const NEW_PHONE = '13712345678'
-const SHOTS = process.env.ACCOUNT_SHOTS
 
 const top = topPage
 
@@ -14,20 +16,12 @@ async function onPage(page: Page, route: string): Promise<void> {
   await expect(top(page)).toHaveAttribute('data-page', route)
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS)
-    return
-  // Let page slides, sheets and toasts come to rest.
-  await page.waitForTimeout(700)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+function shot(page: Page, name: string): Promise<void> {
+  return snap(page, test.info(), name, 700)
 }
 
 async function toast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text }).last()).toBeVisible()
-}
-
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate(u => (window as any).__rt.navigateTo({ url: u }), url)
 }
 
 function sent(page: Page, name: string): Promise<any[]> {
@@ -55,18 +49,12 @@ async function storedToken(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('token') ?? '')
 }
 
-async function dispatch(page: Page, action: string): Promise<void> {
-  await page.evaluate(async (a) => {
-    const pages = (window as any).__rt.getCurrentPages()
-    const vm = pages[pages.length - 1].$vm
-    await (vm.$store ?? vm.$root.$store).dispatch(a)
-  }, action)
+/** The cells of a code or trade-password entry, by the name of their field: typed one digit at a time, as on the phone. */
+async function typeDigits(page: Page, label: string, digits: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).last().pressSequentially(digits)
 }
 
-/** The six cells of a trade-password entry: typed one digit at a time, as on the phone. */
-async function typeDigits(page: Page, selector: string, digits: string): Promise<void> {
-  await page.locator(selector).last().pressSequentially(digits)
-}
+const consentBox = (page: Page) => top(page).getByRole('checkbox', { name: /^我已阅读并同意/ })
 
 test.describe('sign-in', () => {
   test('1. by SMS code: consent sheet, code sent, count-down, sign-in on the fourth digit, home tab, the user on the mine tab', async ({ page, guard }) => {
@@ -86,7 +74,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('服务协议及隐私保护')).toBeVisible()
     await shot(page, 'consent-sheet')
     await page.getByText('同意并继续').click()
-    await expect(top(page).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+    await expect(consentBox(page)).toHaveAttribute('aria-checked', 'true')
     expect(await sent(page, 'resource.sms.code')).toEqual([])
 
     await tap(page, '获取验证码').click()
@@ -102,14 +90,14 @@ test.describe('sign-in', () => {
     await top(page).getByText(/s后重新获取$/).click()
     await toast(page, '倒计时结束后再发送')
 
-    await page.locator('.code-cells__input').pressSequentially(code.slice(0, 3))
+    await typeDigits(page, '验证码', code.slice(0, 3))
     await page.waitForTimeout(300)
     expect(await sent(page, 'auth.app.login')).toEqual([])
-    await page.locator('.code-cells__input').pressSequentially(code.slice(3))
+    await typeDigits(page, '验证码', code.slice(3))
     await onPage(page, HOME)
     expect(await sent(page, 'auth.app.login')).toEqual([{ phonenumber: SEED_PHONE, smsCode: code, clientId: expect.any(String), grantType: 'sms' }])
     expect(await storedToken(page)).toMatch(/mock-/)
-    expect(await page.evaluate(() => (window as any).__rt.getCurrentPages().length)).toBe(1)
+    expect(await stackRoutes(page)).toEqual([HOME])
 
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(top(page)).toContainText('橙子小铺')
@@ -139,8 +127,7 @@ test.describe('sign-in', () => {
 
     // Registration: a new number, never signed in afterwards.
     await page.evaluate(() => localStorage.removeItem('token'))
-    await navigate(page, '/pagesMine/login/register')
-    await onPage(page, 'pagesMine/login/register')
+    await openByAddress(page, '/pagesMine/login/register')
     await shot(page, 'register')
     await field(page, '请输入手机号码').fill(NEW_PHONE)
     await tap(page, '获取验证码').click()
@@ -153,7 +140,10 @@ test.describe('sign-in', () => {
     await expect(top(page).locator('.van-field__error-message')).toHaveText(['密码必须为8-16位的数字、字符组合'])
     await field(page, '请输入新密码').fill('abc12345')
     await field(page, '请确认密码').fill('abc12345')
-    await top(page).getByText('我已阅读并同意').click()
+    await expect(consentBox(page)).toHaveAttribute('aria-checked', 'false')
+    await consentBox(page).click()
+    await expect(consentBox(page)).toHaveAttribute('aria-checked', 'true')
+    await onPage(page, 'pagesMine/login/register')
     await tap(page, '注册').click()
     await toast(page, '注册成功')
     await onPage(page, HOME)
@@ -161,7 +151,7 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(p => [...window.__mock!.db.users.values()].some(u => u.userName === p), NEW_PHONE)).toBe(true)
 
     // Reset: the rule runs on submit; the page goes back after the server's message.
-    await navigate(page, '/pagesMine/login/forget')
+    await openByAddress(page, '/pagesMine/login/forget')
     await expect(top(page)).toContainText('忘记密码')
     await shot(page, 'forget')
     await field(page, '请输入手机号码').fill(SEED_PHONE)
@@ -187,46 +177,49 @@ test.describe('trade password', () => {
     guard.secrets.push('246810', '246811', '135790', '111111')
     await signedIn(page)
     await openApp(page)
-    // The seeded user starts without a trade password here.
+    // The seeded user starts without a trade password here; the mine tab's show reloads the user.
     await page.evaluate((id) => {
       const u = window.__mock!.db.users.get(id)!
       u.payPassword = ''
       u.payStatus = 0
     }, SEED_USER_ID)
-    await dispatch(page, 'user/USERINFO')
+    const asked = await page.evaluate(() => window.__mock!.recorder.count('usermanage.userInfo'))
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect.poll(() => page.evaluate(() => window.__mock!.recorder.count('usermanage.userInfo'))).toBeGreaterThan(asked)
+    await expect(top(page).getByText('橙子小铺')).toBeVisible()
 
-    await navigate(page, '/pagesMine/set/pay-password')
+    await openByAddress(page, '/pagesMine/set/pay-password')
     await expect(top(page)).toContainText('请输入交易密码')
     await shot(page, 'pay-password')
-    await typeDigits(page, '.code-cells__input', '246810')
+    await typeDigits(page, '支付密码', '246810')
     await expect(top(page)).toContainText('再次填写密码')
-    await typeDigits(page, '.code-cells__input', '246811')
+    await typeDigits(page, '支付密码', '246811')
     await tap(page, '确认').click()
     await toast(page, '两次密码输入不一致')
     await expect(top(page)).toContainText('请输入交易密码')
-    await typeDigits(page, '.code-cells__input', '246810')
-    await typeDigits(page, '.code-cells__input', '246810')
+    await typeDigits(page, '支付密码', '246810')
+    await typeDigits(page, '支付密码', '246810')
     await tap(page, '确认').click()
     await expect(page.locator('.c-modal__content')).toHaveText('交易密码设置成功')
     expect(await sent(page, 'usermanage.userInfo.updatePayPassWord')).toEqual([{ payPassword: '246810', oldPayPassword: '' }])
     await page.locator('.c-modal__confirm').click()
-    await onPage(page, HOME)
+    await onPage(page, MINE)
 
-    await navigate(page, '/pagesMine/set/pay-password')
+    await openByAddress(page, '/pagesMine/set/pay-password')
     await expect(top(page)).toContainText('请输入原密码')
-    await typeDigits(page, '.code-cells__input', '111111')
+    await typeDigits(page, '支付密码', '111111')
     await toast(page, '原密码错误')
     await expect(top(page)).toContainText('请输入原密码')
-    await typeDigits(page, '.code-cells__input', '246810')
+    await typeDigits(page, '支付密码', '246810')
     await expect(top(page)).toContainText('请输入交易密码')
     // A mismatch goes back to the new entry, keeping the old password that was checked.
-    await typeDigits(page, '.code-cells__input', '135790')
-    await typeDigits(page, '.code-cells__input', '13579')
+    await typeDigits(page, '支付密码', '135790')
+    await typeDigits(page, '支付密码', '13579')
     await tap(page, '确认').click()
     await toast(page, '两次密码输入不一致')
     await expect(top(page)).toContainText('请输入交易密码')
-    await typeDigits(page, '.code-cells__input', '135790')
-    await typeDigits(page, '.code-cells__input', '135790')
+    await typeDigits(page, '支付密码', '135790')
+    await typeDigits(page, '支付密码', '135790')
     await tap(page, '确认').click()
     await expect(page.locator('.c-modal__content')).toHaveText('交易密码修改成功')
     expect((await sent(page, 'usermanage.userInfo.updatePayPassWord'))[1]).toEqual({ payPassword: '135790', oldPayPassword: '246810' })
@@ -240,10 +233,8 @@ async function openPaySheet(page: Page): Promise<{ orderId: string }> {
   await openApp(page, '/pagesMine/order/order?index=1')
   await top(page).getByText('立即付款', { exact: true }).first().click()
   await onPage(page, 'pagesIndex/goods-detail/confirm-order')
-  const orderId = await page.evaluate(() => {
-    const pages = (window as any).__rt.getCurrentPages()
-    return pages[pages.length - 1].options.id as string
-  })
+  const orderId = addressQuery(page).get('id') ?? ''
+  expect(orderId).toMatch(/\S/)
   await top(page).locator('[data-test="submit"]').click()
   await expect(page.locator('.pay-popup')).toBeVisible()
   return { orderId }
@@ -264,7 +255,7 @@ test.describe('payment sheet', () => {
     await sheetPay(page).click()
     await expect(page.locator('.c-popup__title', { hasText: '支付密码' })).toBeVisible()
     await expect(promptPay(page)).toHaveAttribute('aria-disabled', 'true')
-    await typeDigits(page, '.pay-popup__password', '123456')
+    await typeDigits(page, '支付密码', '123456')
     await shot(page, 'pay-prompt')
     await promptPay(page).click()
     await expect(page).toHaveURL(new RegExp(`pay-success\\?orderId=${orderId}&payCase=order$`))
@@ -318,7 +309,7 @@ test.describe('payment sheet', () => {
     await page.evaluate(() => window.__mock!.switches.set('order.goodsOrder.sign', { kind: 'slow', delay: 400 }))
     await sheet(page).getByText(/^余额（/).click()
     await sheetPay(page).click()
-    await typeDigits(page, '.pay-popup__password', '123456')
+    await typeDigits(page, '支付密码', '123456')
     // Two real taps at the same spot, once the prompt has come to rest.
     await promptPay(page).click({ trial: true })
     const button = await promptPay(page).boundingBox()
@@ -414,7 +405,7 @@ test.describe('help, FAQ and agreements', () => {
     await expect(top(page).locator('.rt-title', { hasText: '忘记密码怎么办？' })).toBeVisible()
     await expect(top(page).locator('.agreement__content')).toContainText('通过短信验证码即可重新设置登录密码')
 
-    await navigate(page, '/pagesMine/login/agreement?type=2')
+    await openByAddress(page, '/pagesMine/login/agreement?type=2')
     await expect(top(page).locator('.rt-title', { hasText: '用户协议' })).toBeVisible()
     await expect(top(page).locator('.agreement__content')).toContainText('欢迎您使用本平台服务')
     await shot(page, 'agreement')
@@ -424,20 +415,54 @@ test.describe('help, FAQ and agreements', () => {
       kind: 'reply',
       body: { code: 200, msg: 'ok', data: { noticeTitle: '隐私条款', noticeContent: '<p onclick="window.__ran=1">正文</p><script>window.__ran=2</script><img src="x" onerror="window.__ran=3">' } },
     }))
-    await navigate(page, '/pagesMine/login/agreement?type=1')
+    await openByAddress(page, '/pagesMine/login/agreement?type=1')
     await expect(top(page).locator('.agreement__content')).toContainText('正文')
     await top(page).locator('.agreement__content p').click()
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
     expect(await top(page).locator('.agreement__content').innerHTML()).not.toMatch(/onclick|onerror|script/)
   })
 
-  test('the proof pages look right', async ({ page }) => {
-    test.skip(!SHOTS, 'screenshots only')
+  test('identity proof by name and ID number, then by a payment\'s trade number: a wrong one is refused, the right one opens the reset step', async ({ page, guard }) => {
+    guard.secrets.push(SEED_IDENTITY.idCode, SEED_TRADE_NO)
     await openApp(page, '/pagesMine/login/retrieval-realname')
     await expect(top(page)).toContainText('身份证信息')
     await shot(page, 'retrieval-realname')
-    await navigate(page, '/pagesMine/login/retrieval-order')
+    await tap(page, '下一步').click()
+    await toast(page, '请输入真实姓名')
+    await field(page, '请输入真实姓名').fill(SEED_IDENTITY.idName)
+    await field(page, '请输入身份证号').fill('110105199003072826')
+    // Consent first: the sheet, nothing sent.
+    await tap(page, '下一步').click()
+    await expect(page.getByText('服务协议及隐私保护')).toBeVisible()
+    await page.getByText('同意并继续').click()
+    await expect(consentBox(page)).toHaveAttribute('aria-checked', 'true')
+    expect(await sent(page, 'usermanage.index.validateAccount')).toEqual([])
+    await tap(page, '下一步').click()
+    await toast(page, '验证信息失败')
+    await onPage(page, 'pagesMine/login/retrieval-realname')
+    await field(page, '请输入身份证号').fill(SEED_IDENTITY.idCode.toLowerCase())
+    await tap(page, '下一步').click()
+    await onPage(page, 'pagesMine/login/reset-phone')
+    expect(await sent(page, 'usermanage.index.validateAccount')).toEqual([
+      { type: 1, idName: SEED_IDENTITY.idName, idCode: '110105199003072826' },
+      { type: 1, idName: SEED_IDENTITY.idName, idCode: SEED_IDENTITY.idCode.toLowerCase() },
+    ])
+    // The ID number travels in memory only, never in the address.
+    expect(page.url()).not.toContain(SEED_IDENTITY.idCode.slice(6))
+
+    await openByAddress(page, '/pagesMine/login/retrieval-order')
     await expect(top(page)).toContainText('输入订单交易号')
     await shot(page, 'retrieval-order')
+    const tradeNo = field(page, '请输入订单的支付宝/微信支付交易号')
+    await tradeNo.fill('2024061522001456780000000000')
+    await tap(page, '确定').click()
+    await toast(page, '验证信息失败')
+    await tradeNo.fill(SEED_TRADE_NO)
+    await tap(page, '确定').click()
+    await onPage(page, 'pagesMine/login/reset-phone')
+    expect((await sent(page, 'usermanage.index.validateAccount')).slice(2)).toEqual([
+      { type: 2, externalOrderNo: '2024061522001456780000000000' },
+      { type: 2, externalOrderNo: SEED_TRADE_NO },
+    ])
   })
 })

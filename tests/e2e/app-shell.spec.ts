@@ -1,4 +1,5 @@
 import { expect, openApp, test, topPage } from './fixtures'
+import { openByAddress, stackRoutes, tapBack } from './walk'
 
 test.describe('app shell', () => {
   test('launches on the home tab and the five tabs switch their pages', async ({ page }) => {
@@ -27,11 +28,11 @@ test.describe('app shell', () => {
       el.appendChild(filler)
       el.scrollTop = 400
     })
-    await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pagesMine/set/about' }))
+    await openByAddress(page, '/pagesMine/set/about')
     await expect(topPage(page).locator('.rt-title')).toHaveText('关于我们')
     await expect(page).toHaveURL(/#\/pagesMine\/set\/about$/)
     await expect(page.locator('nav.rt-tabbar')).toHaveCount(0)
-    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await tapBack(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/explore/explore')
     await expect(topPage(page).locator('[data-marker="kept"]')).toHaveCount(1)
     expect(await topPage(page).locator('.rt-page-body').evaluate(el => el.scrollTop)).toBe(400)
@@ -58,11 +59,14 @@ test.describe('app shell', () => {
     await expect(topPage(page).getByText('复制链接')).toBeVisible()
   })
 
-  test('opening a tab page as an ordinary page fails', async ({ page }) => {
+  // The runtime refuses to push a tab page (its unit tests); an address of one switches tabs.
+  test('a tab page\'s address switches to that tab; it is never pushed as an ordinary page', async ({ page }) => {
     await openApp(page)
-    const err = await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pages/mine/mine' }).then(() => '', (e: Error) => e.message))
-    expect(err).toMatch(/can not navigateTo a tabbar page/)
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    await openByAddress(page, '/pagesMine/set/about')
+    await openByAddress(page, '/pages/mine/mine')
+    await expect(page.locator('nav.rt-tabbar').getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    expect(await stackRoutes(page)).toEqual(['pages/mine/mine'])
+    await expect(topPage(page).getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
   })
 
   test('on a wide screen the app is a centred phone-width column', async ({ page }) => {

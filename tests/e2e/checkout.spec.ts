@@ -158,6 +158,8 @@ test.describe('checkout', () => {
     await onPage(page, CONFIRM)
     await expect(tid(page, 'address-card')).toContainText('林晓橙')
     const submit = tid(page, 'submit')
+    // The creation's answer is held back, so the second tap lands while it is on its way.
+    await page.evaluate(() => window.__mock!.switches.once('order.goodsOrder.add', { kind: 'slow', delay: 1500 }))
     await submit.dispatchEvent('click')
     await page.waitForTimeout(30)
     await submit.dispatchEvent('click')

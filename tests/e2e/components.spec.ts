@@ -1,21 +1,18 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
+import { shot as snap, stackRoutes } from './walk'
 
 // The shared components in use: through the pages that place them, and through the stand-in's
 // harness page where no page places them yet.
 const FORM = 'pagesMine/delivery-address/add'
 const HARNESS = 'pagesHarness/components/components'
-const SHOTS = process.env.COMPONENTS_SHOTS
 
 const top = topPage
 const tid = (page: Page, id: string) => top(page).locator(`[data-test="${id}"]`)
 
-/** A screenshot once the popups' transitions have ended, when COMPONENTS_SHOTS names a folder. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS)
-    return
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+/** A screenshot once the popups' transitions have ended (E2E_SHOTS=1). */
+function shot(page: Page, name: string): Promise<void> {
+  return snap(page, test.info(), name, 600)
 }
 
 async function toast(page: Page, text: string): Promise<void> {
@@ -168,38 +165,52 @@ test.describe('shared components', () => {
     // The check waits 500 ms after the answer before it decides.
     await page.waitForTimeout(1500)
     await expect(page.locator('.app-update')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as any).__rt.getCurrentPages().map((p: any) => p.route))).not.toContain('pagesIndex/app-update')
+    expect(await stackRoutes(page)).not.toContain('pagesIndex/app-update')
   })
 
-  test('every component on screen at 390x844', async ({ page }) => {
-    test.skip(!SHOTS, 'screenshots only when COMPONENTS_SHOTS names a folder')
+  test('every component of the harness opens, and closes by its named controls', async ({ page }) => {
     await signedIn(page)
     await openApp(page, `/${HARNESS}`)
     await expect(top(page).locator('.goods-item__card')).toHaveCount(8)
     await shot(page, 'harness')
 
     await tid(page, 'modal').click()
+    await expect(modal(page)).toContainText('支付密码未设置')
     await shot(page, 'c-modal')
-    await modal(page).locator('.c-modal__cancel').click()
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(modal(page)).toHaveCount(0)
     await tid(page, 'modal-plain').click()
+    await expect(modal(page)).toContainText('确定要删除该地址吗？')
     await shot(page, 'c-modal-plain')
-    await modal(page).locator('.c-modal__cancel').click()
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(modal(page)).toHaveCount(0)
+    await expect(tid(page, 'result')).toHaveText('')
 
     await tid(page, 'popup').click()
+    const popup = top(page).locator('.c-popup').filter({ visible: true })
+    await expect(popup).toContainText('选择规格')
     await shot(page, 'c-popup')
-    await top(page).locator('.c-popup__close').click()
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await expect(popup).toHaveCount(0)
 
     await tid(page, 'share').click()
-    await expect(top(page).locator('.share-popup__conv').first()).toBeVisible()
+    const sheet = top(page).locator('.share-popup')
+    await expect(sheet.getByRole('button', { name: '好物推荐官' })).toBeVisible()
+    await expect(sheet.getByRole('button', { name: '复制链接' })).toBeVisible()
     await shot(page, 'share-popup')
-    await top(page).locator('.share-popup__close').click()
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(sheet).toBeHidden()
 
     await tid(page, 'input').click()
-    await top(page).locator('.input-popup img[alt="表情"]').click()
+    const input = top(page).locator('.input-popup')
+    await input.getByRole('button', { name: '表情' }).click()
+    await expect(input.locator('.input-popup__cell').first()).toBeVisible()
     await shot(page, 'input-popup')
-    await top(page).locator('.input-popup').click({ position: { x: 20, y: 20 } })
+    await input.click({ position: { x: 20, y: 20 } })
+    await expect(input).toBeHidden()
 
-    await top(page).locator('.c-upload__tile').first().click()
+    await top(page).getByRole('button', { name: '查看图片' }).first().click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
     await shot(page, 'preview')
     await page.locator('.van-image-preview').tap()
     await expect(page.locator('.van-image-preview')).toBeHidden()

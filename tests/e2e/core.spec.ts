@@ -4,12 +4,12 @@ import forge from 'node-forge'
 import { TEST_CLIENT_ID, TEST_PRIVATE_KEY_PEM } from '../../mocks/keys'
 import type { MockSwitch } from '../../mocks/switches'
 import { expect, openApp, SEED_TOKEN, signedIn, test, topPage } from './fixtures'
+import { shot as snap, stackRoutes, tapBack } from './walk'
 
 const HOME = 'pages/index/index'
 const MINE = 'pages/mine/mine'
 const LOGIN = 'pagesMine/login/login'
 const NO_NETWORK = 'pagesMine/no-network/no-network'
-const SHOTS = process.env.CORE_SHOTS
 
 /** An ApiError as it crosses into the test: its kind, code (when there is one) and msg; a transfer failure's reason. */
 type Reason = { kind: string, code?: number, msg: string, message?: string } | string
@@ -39,9 +39,7 @@ function arm(page: Page, name: string, sw: MockSwitch): Promise<void> {
   return page.evaluate(([n, s]) => window.__mock!.switches.once(n, s), [name, sw] as const)
 }
 
-function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__rt.getCurrentPages().map((p: { route: string }) => p.route))
-}
+const routes = stackRoutes
 
 function toast(page: Page, text: string) {
   return page.locator('.rt-toast').filter({ hasText: text }).last()
@@ -49,11 +47,8 @@ function toast(page: Page, text: string) {
 
 const loading = (page: Page) => page.locator('.rt-loading')
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS)
-    return
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+function shot(page: Page, name: string): Promise<void> {
+  return snap(page, test.info(), name, 500)
 }
 
 test.describe('start-up and the network watch', () => {
@@ -191,8 +186,11 @@ test.describe('the request layer against the stand-in', () => {
     await page.waitForTimeout(800)
     expect(await routes(page)).toEqual([MINE, LOGIN])
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
-    expect(await page.evaluate(() => (window as any).__app.store.state.user.isLogin)).toBe(false)
     await shot(page, 'signed-out-login')
+    // Under the sign-in page, the mine tab shows the signed-out user.
+    await tapBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-page', MINE)
+    await expect(topPage(page).getByText('登录/注册')).toBeVisible()
   })
 
   test('an upload goes as multipart "file" with Authorization and clientId and answers the record with its url', async ({ page }) => {

@@ -6,17 +6,27 @@ export interface Guard {
   secrets: string[]
 }
 
-// Every flow fails on an uncaught page error and on a console line holding a secret: a token
-// issued by the stand-in, a bearer header, or a value the test registered.
+// Every flow fails on an uncaught page error, on anything the page's Content-Security-Policy
+// blocked, and on a console line holding a secret: a token issued by the stand-in, a bearer
+// header, or a value the test registered.
 export const test = base.extend<{ guard: Guard }>({
   guard: [async ({ page }, use) => {
     const guard: Guard = { secrets: [] }
     const errors: string[] = []
+    const blocked: string[] = []
     const lines: string[] = []
     page.on('pageerror', e => errors.push(String(e)))
     page.on('console', m => lines.push(m.text()))
+    await page.exposeFunction('__e2eBlocked', (v: string) => blocked.push(v))
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => {
+        const report = (window as unknown as { __e2eBlocked: (v: string) => void }).__e2eBlocked
+        void report(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} at ${e.sourceFile || location.href}:${e.lineNumber}`)
+      }, true)
+    })
     await use(guard)
     expect(errors, 'uncaught page errors').toEqual([])
+    expect(blocked, 'Content-Security-Policy violations').toEqual([])
     const leaks = lines.filter(l => /Bearer\s+\S+|\bmock-\d{4}-[a-z0-9]{6,}/.test(l) || guard.secrets.some(s => s && l.includes(s)))
     expect(leaks, 'console lines holding a secret').toEqual([])
   }, { auto: true }],

@@ -1,19 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
+import { openByAddress, shot as snap, tapBack } from './walk'
 
 const MALL = '/pages/shopping-mall/shopping-mall-orvane'
 const GOODS = 'pagesIndex/goods-detail/goods-detail'
-// Screenshots of every mall page, for looking at them (MALL_SHOTS=/tmp/dir).
-const SHOTS = process.env.MALL_SHOTS
 
 const top = topPage
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS)
-    return
-  // after the page's slide-in
-  await page.waitForTimeout(500)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+/** A screenshot of a mall page after its slide-in, for looking at it (E2E_SHOTS=1). */
+function shot(page: Page, name: string): Promise<void> {
+  return snap(page, test.info(), name, 500)
 }
 
 async function onPage(page: Page, route: string): Promise<void> {
@@ -141,10 +137,12 @@ test.describe('mall', () => {
     await expect(sku.locator('.sku-popup__group-name').first()).toHaveText('果径')
     await sku.locator('.sku-popup__value', { hasText: '85mm大果' }).click()
     // 85mm with 10斤 is sold out: it cannot be chosen
-    await sku.locator('.sku-popup__value', { hasText: '10斤' }).click()
+    await expect(sku.getByRole('button', { name: '10斤' })).toHaveAttribute('aria-disabled', 'true')
+    await sku.locator('.sku-popup__value', { hasText: '10斤' }).click({ force: true })
     await expect(sku.locator('.sku-popup__value', { hasText: '10斤' })).toHaveClass(/sku-popup__value--off/)
     await sku.locator('.sku-popup__value', { hasText: /^\s*5斤\s*$/ }).click()
-    await sku.locator('.van-stepper__plus').click()
+    await sku.getByRole('button', { name: '增加' }).click()
+    await expect(sku.getByRole('spinbutton', { name: '购买数量' })).toHaveValue('2')
     await shot(page, 'goods-sku')
     await sku.getByText('加入购物车', { exact: true }).click()
     await toast(page, '加入购物车成功')
@@ -156,30 +154,24 @@ test.describe('mall', () => {
     await sku.locator('.sku-popup__value', { hasText: /^\s*5斤\s*$/ }).click()
     await sku.locator('.sku-popup__btn--buy').click()
     await onPage(page, 'pagesIndex/goods-detail/confirm-order')
-    const handOff = await page.evaluate(() => {
-      const pages = (window as any).__rt.getCurrentPages()
-      const vm = pages[pages.length - 1].$vm
-      return (vm.$store ?? vm.$root.$store).getters['common/GET_STATE'].orderGoodsInfo
-    })
-    expect(handOff).toEqual({
-      orderType: 0,
-      goodsIds: '100101',
-      numbers: '1',
-      list: [{
-        shopId: '3001',
-        shopName: '鲜果时光',
-        shopLogo: expect.stringContaining('/static/mock/shop/3001.svg'),
-        shopLabels: ['坏果包赔', '产地直采'],
-        goodsList: [{ _id: '100101', goods_id: '1001', goods_name: '烟台红富士苹果 5斤装', image: expect.stringContaining('g1001.svg'), price: '39.90', stock: expect.any(Number), sku_name_arr: ['75mm中果', '5斤'], buy_num: 1 }],
-      }],
-    })
+    // The one chosen specification, as the confirmation lays it out.
+    const confirm = top(page)
+    const line = confirm.locator('[data-test="order-line"]')
+    await expect(line).toHaveCount(1)
+    await expect(line).toContainText('烟台红富士苹果 5斤装')
+    await expect(line).toContainText('75mm中果 5斤')
+    await expect(line).toContainText('￥39.90')
+    await expect(line).toContainText('×1')
+    await expect(line.getByRole('img', { name: '烟台红富士苹果 5斤装' })).toHaveAttribute('src', /g1001\.svg/)
+    await expect(confirm.locator('[data-test="order-group"]')).toContainText('坏果包赔')
+    await expect(confirm.locator('[data-test="order-group"]')).toContainText('产地直采')
+    await expect(confirm.getByText('共1件 小计￥39.90')).toBeVisible()
   })
 
   test('the goods page still opens for buying when its buy records fail', async ({ page }) => {
     await openApp(page, MALL)
     await page.evaluate(() => window.__mock!.switches.set('order.goodsOrder.getGoodsBuyRecord', { kind: 'code', code: 500, msg: '购买记录加载失败' }))
-    await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pagesIndex/goods-detail/goods-detail?id=1002' }))
-    await onPage(page, GOODS)
+    await openByAddress(page, '/pagesIndex/goods-detail/goods-detail?id=1002')
     await expect(top(page).getByText('最近购买（0）')).toBeVisible()
     await expect(top(page).locator('.goods-detail__price')).toHaveText('￥29.90')
   })
@@ -241,7 +233,7 @@ test.describe('mall', () => {
     await tea.locator('.coupon-card__btn').click()
     await onPage(page, 'pagesIndex/goods-detail/shop-detail')
     await expect(top(page).locator('.shop-detail__name')).toHaveText('山野茶舍')
-    await page.evaluate(() => (window as any).__rt.navigateBack())
+    await tapBack(page)
 
     await onPage(page, 'pagesMall/coupon/coupon')
     await top(page).getByText('去领取', { exact: true }).click()
@@ -257,6 +249,30 @@ test.describe('mall', () => {
     expect(await lastSent(page, 'shop.userCoupon.userReceive')).toEqual({ couponId: 'p1' })
     await first.locator('.coupon-card__btn').click()
     await onPage(page, 'pages/shopping-mall/shopping-mall-orvane')
+  })
+
+  test('a double tap on "领取" claims once, merchant and platform coupons alike, while the answer is held back', async ({ page }) => {
+    const hold = () => page.evaluate(() => window.__mock!.switches.once('shop.userCoupon.userReceive', { kind: 'slow', delay: 1500 }))
+    await openApp(page, '/pagesMall/coupon/coupon')
+    const tea = top(page).locator('.coupon-card').filter({ hasText: '山野茶舍>可用' }).first()
+    const claim = tea.getByRole('button', { name: '领取' })
+    await expect(claim).toBeVisible()
+    await hold()
+    await claim.click()
+    // the second tap lands on the held claim, which shows as disabled
+    await claim.click({ force: true })
+    await expect(tea.getByRole('button', { name: '使用' })).toBeVisible()
+    expect(await sent(page, 'shop.userCoupon.userReceive')).toEqual([{ couponId: 'm2001a' }])
+
+    await openByAddress(page, '/pagesMall/coupon/platform-coupon')
+    const first = top(page).locator('.coupon-card').first()
+    await expect(first.getByRole('button', { name: '领取' })).toBeVisible()
+    await hold()
+    await first.getByRole('button', { name: '领取' }).click()
+    await first.getByRole('button', { name: '领取' }).click({ force: true })
+    await toast(page, '领取成功')
+    await expect(first.getByRole('button', { name: '使用' })).toBeVisible()
+    expect((await sent(page, 'shop.userCoupon.userReceive')).slice(1)).toEqual([{ couponId: 'p1' }])
   })
 
   test('shop detail: subscribing, its categories and sorted goods', async ({ page }) => {
@@ -299,8 +315,7 @@ test.describe('mall', () => {
     await expect(top(page).locator('.goods-item__card')).toHaveCount(3)
     await shot(page, 'classify-detail')
 
-    await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pagesMall/discount/discount' }))
-    await onPage(page, 'pagesMall/discount/discount')
+    await openByAddress(page, '/pagesMall/discount/discount')
     await expect(top(page).locator('.discount__card').first()).toContainText('打')
     await top(page).getByPlaceholder('搜索').fill('苹果')
     await expect.poll(async () => lastSent(page, 'shop.goods.page')).toMatchObject({ discount: '1', goodsName: '苹果', typeId: '' })
@@ -308,13 +323,11 @@ test.describe('mall', () => {
     await expect(top(page).locator('.discount__card')).toContainText('限时直降20.00元')
     await shot(page, 'discount')
 
-    await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pagesMall/common-problem/common-problem' }))
-    await onPage(page, 'pagesMall/common-problem/common-problem')
+    await openByAddress(page, '/pagesMall/common-problem/common-problem')
     await expect(top(page).locator('.common-problem__content')).toContainText('如何申请售后')
     await shot(page, 'common-problem')
 
-    await page.evaluate(() => (window as any).__rt.navigateTo({ url: '/pagesIndex/goods-detail/evaluate-list?id=1001' }))
-    await onPage(page, 'pagesIndex/goods-detail/evaluate-list')
+    await openByAddress(page, '/pagesIndex/goods-detail/evaluate-list?id=1001')
     await expect(top(page).locator('.evaluate-list__tab')).toHaveText(['全部(99+)', '好评(99+)', '中评(12)', '差评(6)'])
     await expect(top(page).locator('.evaluate-item')).toHaveCount(15)
     await shot(page, 'evaluate-list')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SEED_USER_ID } from '../../mocks/db'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
+import { openByAddress, shot, tapBack } from './walk'
 
 const MINE = 'pages/mine/mine'
 
@@ -9,9 +10,9 @@ async function openMine(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', MINE)
 }
 
-/** Leaves the page on top and checks the tab is back. */
+/** Leaves the page on top by the phone's back key (not every page draws a back arrow) and checks the tab is back. */
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__rt.navigateBack())
+  await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', MINE)
 }
 
@@ -65,7 +66,7 @@ test.describe('mine tab', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', MINE)
     await tab.getByText('我知道了').click()
     await expect(tab.getByText('当前获得点赞数：')).toBeHidden()
-    await page.screenshot({ path: '/tmp/mine-signed-out.png' })
+    await shot(page, test.info(), 'mine-signed-out')
   })
 
   test('signed in: the user, the stand-in\'s counts, badges and balance; the cart count follows the cart', async ({ page }) => {
@@ -97,24 +98,23 @@ test.describe('mine tab', () => {
     await expect(shortcuts(page).first()).toHaveText(`购物车（${before}）`)
     await expect(shortcuts(page).nth(2)).toHaveText(`足迹（${trace.traceNumber}）`)
 
-    await page.screenshot({ path: '/tmp/mine-signed-in.png' })
+    await shot(page, test.info(), 'mine-signed-in')
     await tab.locator('.rt-page-body').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: '/tmp/mine-signed-in-bottom.png' })
+    await shot(page, test.info(), 'mine-signed-in-bottom', 300)
     await tab.locator('.rt-page-body').evaluate((el) => { el.scrollTop = 0 })
 
-    // a cart line added elsewhere, through the app's own request layer, while another tab shows
+    // a cart line added on a goods page opened over another tab: a specification not in the cart yet
     await page.getByRole('tab', { name: '首页' }).click()
-    const added = await page.evaluate(async () => {
-      const $http = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$http
-      const cart = (await $http('shop.goodsCart.list')).data as { appGoodsSpecVos: { goodsSpecId: string }[] }[]
-      const inCart = new Set(cart.flatMap(g => g.appGoodsSpecVos.map(l => String(l.goodsSpecId))))
-      const goods = (await $http('shop.goods.details', { goodsId: '1001' })).data
-      const spec = goods.goodsSpecList.find((s: { goodsSpecId: string }) => !inCart.has(String(s.goodsSpecId)))
-      await $http('shop.goodsCart.add', { goodsId: spec.goodsSpecId, number: 1 })
-      return spec.goodsSpecId
-    })
-    expect(added).toBeTruthy()
+    await openByAddress(page, '/pagesIndex/goods-detail/goods-detail?id=1001')
+    const goods = topPage(page)
+    await goods.getByText('立即购买', { exact: true }).first().click()
+    const sku = goods.locator('.sku-popup')
+    await sku.getByRole('button', { name: '85mm大果' }).click()
+    await sku.getByRole('button', { name: '5斤', exact: true }).click()
+    await sku.getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' }).last()).toBeVisible()
+    expect(await page.evaluate(() => window.__mock!.recorder.last('shop.goodsCart.add')!.body)).toEqual({ goodsId: '100103', number: 1 })
+    await tapBack(page)
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(shortcuts(page).first()).toHaveText(`购物车（${before + 1}）`)
     expect(await lines()).toBe(before + 1)
@@ -162,8 +162,7 @@ test.describe('mine tab', () => {
     const trace = await askLikeTheTab(page, 'usermanage.trace.number')
     await expect(tab.getByText(`当前获得点赞数：${trace.likeSumNumber}`)).toBeVisible()
     await expect(tab.getByText(`当前获得收藏数：${trace.collectSumNumber}`)).toBeVisible()
-    await page.waitForTimeout(400) // the opening animation
-    await page.screenshot({ path: '/tmp/mine-popup.png' })
+    await shot(page, test.info(), 'mine-popup', 400)
     await tab.getByText('我知道了').click()
     await expect(tab.getByText('当前获得点赞数：')).toBeHidden()
   })

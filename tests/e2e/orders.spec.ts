@@ -169,7 +169,7 @@ test.describe('order centre', () => {
     await expect(card(page, name).first()).toContainText('删除订单')
   })
 
-  test('an unpaid order shows as closed when its pay time runs out, and the stand-in agrees', async ({ page }) => {
+  test('when the pay time runs out the list and the detail read the order again and show what the server says', async ({ page }) => {
     await page.clock.install()
     await openApp(page, `/${CENTRE}?index=1`)
     const first = tid(page, 'order-card').first()
@@ -178,15 +178,37 @@ test.describe('order centre', () => {
     await onPage(page, DETAIL)
     await expect(tid(page, 'header-sub')).toContainText(/请尽快付款，\d\d:\d\d(:\d\d)?后交易将自动取消/)
     await shot(page, 'order-detail-unpaid')
+    const orderId = (await sent(page, 'order.goodsOrder.details'))[0].orderId
+    // The server has not closed it yet: the page shows it unpaid, as the server says.
+    await page.evaluate(id => window.__mock!.switches.once('order.goodsOrder.details', {
+      kind: 'reply',
+      body: { code: 200, msg: '', data: { orderId: id, status: 0, payEndTime: 0, shopVo: {}, appGoodsSpecVoList: [] } },
+    }), orderId)
     await page.clock.fastForward('03:00:00')
-    await expect(tid(page, 'header-text')).toHaveText('已取消')
-    await expect(tid(page, 'bottom-bar')).toHaveText(/删除订单\s*申请售后\s*再来一单/)
+    await expect.poll(async () => (await sent(page, 'order.goodsOrder.details')).length).toBe(2)
+    await expect(tid(page, 'header-text')).toHaveText('待付款')
+    await expect(tid(page, 'bottom-bar')).toHaveText(/联系卖家\s*取消付款\s*立即付款/)
     await page.evaluate(() => (window as any).__rt.navigateBack())
     await onPage(page, CENTRE)
+    // Back on the list the server has closed them: the unpaid tab is empty.
     await expect(tid(page, 'order-card')).toHaveCount(0)
+    await statusTab(page, '已取消').click()
+    await expect(card(page, /已取消/).first()).toContainText('删除订单')
   })
 
-  test('a shipped order: "确认收货" asks and completes it; "再来一单" opens confirmation with its lines', async ({ page }) => {
+  test('a card whose pay time runs out on the list makes the list read again', async ({ page }) => {
+    await page.clock.install()
+    await openApp(page, `/${CENTRE}?index=1`)
+    await expect(tid(page, 'order-card').first()).toContainText('待支付')
+    const asked = (await sent(page, 'order.goodsOrder.page')).length
+    await page.clock.fastForward('03:00:00')
+    await expect(tid(page, 'order-card')).toHaveCount(0)
+    const pages = await sent(page, 'order.goodsOrder.page')
+    expect(pages.length).toBeGreaterThan(asked)
+    expect(pages.at(-1)).toMatchObject({ status: '0', pageNum: '1' })
+  })
+
+  test('a shipped order: "确认收货" completes it at once; "再来一单" opens confirmation with its lines', async ({ page }) => {
     await openApp(page, `/${CENTRE}?index=3`)
     await expect(statusTab(page, '待收货')).toHaveClass(/van-tab--active/)
     const shipped = tid(page, 'order-card').first()
@@ -194,15 +216,16 @@ test.describe('order centre', () => {
     await shipped.click()
     await onPage(page, DETAIL)
     await expect(tid(page, 'header-text')).toHaveText('待收货')
-    await expect(tid(page, 'header-sub')).toHaveText('01天09时20分00秒后将自动确认收货')
+    // From every opening; a loaded machine may show the first seconds gone.
+    await expect(tid(page, 'header-sub')).toHaveText(/^01天09时(20分00|19分5\d)秒后将自动确认收货\s*$/)
     // The row's preload was the page's one request for the order.
     expect(await sent(page, 'order.goodsOrder.details')).toEqual([{ orderId: expect.stringMatching(/^\d+$/) }])
     const lineName = (await tid(page, 'goods-line').first().locator('.text-ellipsis').textContent())!.trim()
     await shot(page, 'order-detail-shipped')
 
     await tid(page, 'bottom-bar').getByText('确认收货', { exact: true }).click()
-    await modalConfirm(page, '确定已收到商品吗？')
     await toast(page, '确认收货成功')
+    await expect(top(page).locator('.c-modal')).toBeHidden()
     await expect(tid(page, 'header-text')).toHaveText('待评价')
     await expect(tid(page, 'facts-card')).toContainText('完成时间')
     await expect(tid(page, 'bottom-bar')).toHaveText(/去评价\s*申请售后\s*再来一单/)
@@ -250,5 +273,56 @@ test.describe('order centre', () => {
     await expect(tid(page, 'empty').last()).toBeVisible()
     await page.waitForTimeout(300)
     expect((await sent(page, 'order.goodsOrder.page')).length + (await sent(page, 'order.goodsAfterSales.page')).length).toBe(before)
+  })
+})
+
+test.describe('order actions sent once', () => {
+  // The guarded answer is held back, so a second tap lands while the first is on its way.
+  async function slow(page: Page, name: string): Promise<void> {
+    await page.evaluate(n => window.__mock!.switches.once(n, { kind: 'slow', delay: 1500 }), name)
+  }
+
+  test('"取消付款" confirmed twice while the first is on its way cancels once', async ({ page }) => {
+    await openApp(page, `/${CENTRE}?index=1`)
+    const first = tid(page, 'order-card').first()
+    await expect(first).toContainText('待支付')
+    await slow(page, 'order.goodsOrder.cancel')
+    // The loading mask holds a finger off the page; a script tap is what gets past it.
+    for (let i = 0; i < 2; i++) {
+      await first.getByText('取消付款', { exact: true }).dispatchEvent('click')
+      const modal = top(page).locator('.c-modal').filter({ hasText: '确定要取消此订单吗？' })
+      await expect(modal).toBeVisible()
+      await modal.locator('.c-modal__confirm').dispatchEvent('click')
+    }
+    await toast(page, '取消成功')
+    await page.waitForTimeout(300)
+    expect(await sent(page, 'order.goodsOrder.cancel')).toHaveLength(1)
+  })
+
+  test('"确认收货" tapped twice on a card sends one receipt, with no question', async ({ page }) => {
+    await openApp(page, `/${CENTRE}?index=3`)
+    const shipped = tid(page, 'order-card').first()
+    await expect(shipped).toContainText('已发货')
+    await slow(page, 'order.goodsOrder.complete')
+    const button = shipped.getByText('确认收货', { exact: true })
+    await button.dispatchEvent('click')
+    await button.dispatchEvent('click')
+    await expect(top(page).locator('.c-modal')).toBeHidden()
+    await toast(page, '确认收货成功')
+    await page.waitForTimeout(300)
+    expect(await sent(page, 'order.goodsOrder.complete')).toHaveLength(1)
+  })
+
+  test('"删除订单" tapped twice on a closed order deletes once', async ({ page }) => {
+    await openApp(page, `/${CENTRE}?index=5`)
+    const closed = tid(page, 'order-card').first()
+    await expect(closed).toContainText('已取消')
+    await slow(page, 'order.goodsOrder.remove')
+    const button = closed.getByText('删除订单', { exact: true })
+    await button.dispatchEvent('click')
+    await button.dispatchEvent('click')
+    await toast(page, '删除成功')
+    await page.waitForTimeout(300)
+    expect(await sent(page, 'order.goodsOrder.remove')).toHaveLength(1)
   })
 })

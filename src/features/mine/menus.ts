@@ -1,5 +1,6 @@
 // The four menus of the mine tab and the seller cards. Icons are app picture names (resolved by
 // `makeImg`).
+import { buildConfig } from '@/config'
 import { pageUrl } from '@/runtime'
 import { DATA_CENTER_PAGE } from '@/features/explore'
 import { COUPON_PAGE, GOODS_CART_PAGE } from '@/features/mall'
@@ -41,7 +42,6 @@ export interface MineMenus {
   gnList: LinkEntry[]
 }
 
-/** Tool entry that opens the customer-service chat rather than a page path. */
 export const CUSTOMER_SERVICE = '在线客服'
 
 /** The form each seller card leads to, once the gate lets the user through. */
@@ -73,7 +73,8 @@ export function buildMenus(): MineMenus {
     gnList: [
       { name: '卡卷', icon: 'pagesMine/gn-1.png', url: COUPON_PAGE },
       { name: '达人笔记', icon: 'pagesMine/gn-2.png', url: NOTES_MASTER_PAGE },
-      { name: CUSTOMER_SERVICE, icon: 'pagesMine/gn-3.png', url: CHAT_PAGE },
+      // The chat opens as it is: which orders it may send stays as the last chat left it.
+      { name: CUSTOMER_SERVICE, icon: 'pagesMine/gn-3.png', url: pageUrl(CHAT_PAGE, { to: buildConfig.customerServiceUserId, type: 'C2C' }) },
       { name: '发票管理', icon: 'pagesMine/gn-4.png', url: INVOICE_MANAGE_PAGE },
     ],
   }

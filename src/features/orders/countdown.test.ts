@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { receiptCountdownText } from './countdown'
+import { askCountdownText, receiptCountdownText } from './countdown'
 
 describe('receipt count-down text', () => {
   it.each([
@@ -9,5 +9,17 @@ describe('receipt count-down text', () => {
     [59_000, '00分59秒'],
   ])('receipt %i ms shows %s', (ms, text) => {
     expect(receiptCountdownText(ms)).toBe(text)
+  })
+})
+
+describe('ask-to-buy card count-down', () => {
+  it.each([
+    ['2', 59 * 60_000 + 59_000, '00:59:59'],
+    ['2', 65_000, '00:01:05'],
+    ['2', 25 * 3_600_000 + 1_000, '25:00:01'],
+    ['0', 125_000, '02:05'],
+    ['0', 2 * 3_600_000, '02:00:00'],
+  ])('status "%s" with %i ms left shows %s', (status, ms, text) => {
+    expect(askCountdownText(status, ms)).toBe(text)
   })
 })

@@ -163,16 +163,18 @@ interface AskStatusRow {
   text: string
   /** The field holding the milliseconds of the count-down shown beside the text. */
   countdown?: 'bondPayEndTime' | 'payEndTime'
+  /** How that count-down reads; the balance's shows its hours even under an hour. */
+  countdownFormat?: 'mm:ss' | 'HH:mm:ss'
   /** What the card turns into, locally, when that count-down ends. */
   expiresTo?: AskStatus
   button?: AskAction
 }
 
 export const ASK_STATUS: Readonly<Record<AskStatus, AskStatusRow>> = {
-  0: { text: '待支付', countdown: 'bondPayEndTime', expiresTo: '7', button: 'payBond' },
+  0: { text: '待支付', countdown: 'bondPayEndTime', countdownFormat: 'mm:ss', expiresTo: '7', button: 'payBond' },
   1: { text: '待卖家接单', button: 'cancelAsk' },
   // An unpaid balance closes the trade: the card shows that closing at once, before the next load.
-  2: { text: '卖家已接单，待补款', countdown: 'payEndTime', expiresTo: '8', button: 'goPay' },
+  2: { text: '卖家已接单，待补款', countdown: 'payEndTime', countdownFormat: 'HH:mm:ss', expiresTo: '8', button: 'goPay' },
   3: { text: '卖家已拒绝' },
   4: { text: '待发货' },
   5: { text: '待收货', button: 'confirmAsk' },

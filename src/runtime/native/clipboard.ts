@@ -60,7 +60,7 @@ export class FakeClipboard implements ClipboardAdapter {
   }
 }
 
-export const fakeClipboard = new FakeClipboard()
+export const fakeClipboard = /* @__PURE__ */ new FakeClipboard()
 
 let current: ClipboardAdapter = webClipboard
 export function clipboardAdapter(): ClipboardAdapter {

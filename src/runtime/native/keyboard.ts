@@ -71,7 +71,7 @@ export class FakeKeyboard implements KeyboardAdapter {
   }
 }
 
-export const fakeKeyboard = new FakeKeyboard()
+export const fakeKeyboard = /* @__PURE__ */ new FakeKeyboard()
 
 let current: KeyboardAdapter = webKeyboard
 export function keyboard(): KeyboardAdapter {

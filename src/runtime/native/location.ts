@@ -98,7 +98,7 @@ export class FakeLocation implements LocationAdapter {
   }
 }
 
-export const fakeLocation = new FakeLocation()
+export const fakeLocation = /* @__PURE__ */ new FakeLocation()
 
 let current: LocationAdapter = webLocation
 export function locationAdapter(): LocationAdapter {

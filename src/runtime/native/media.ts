@@ -152,7 +152,7 @@ export class FakeMedia implements MediaAdapter {
   }
 }
 
-export const fakeMedia = new FakeMedia()
+export const fakeMedia = /* @__PURE__ */ new FakeMedia()
 
 let current: MediaAdapter = webMedia
 export function mediaAdapter(): MediaAdapter {

@@ -37,7 +37,7 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
-export const fakeUrlOpener = new FakeUrlOpener()
+export const fakeUrlOpener = /* @__PURE__ */ new FakeUrlOpener()
 
 let current: UrlOpener = webUrlOpener
 export function urlOpener(): UrlOpener {

@@ -113,7 +113,7 @@ export class FakePackageUpdater implements PackageUpdater {
   }
 }
 
-export const fakePackageUpdater = new FakePackageUpdater()
+export const fakePackageUpdater = /* @__PURE__ */ new FakePackageUpdater()
 
 let current: PackageUpdater = webPackageUpdater
 export function packageUpdater(): PackageUpdater {

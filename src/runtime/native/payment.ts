@@ -47,7 +47,7 @@ export class FakePayment implements PaymentAdapter {
   }
 }
 
-export const fakePayment = new FakePayment()
+export const fakePayment = /* @__PURE__ */ new FakePayment()
 
 let current: PaymentAdapter = webPayment
 export function paymentAdapter(): PaymentAdapter {

@@ -54,7 +54,7 @@ export class FakePermissions implements PermissionAdapter {
   }
 }
 
-export const fakePermissions = new FakePermissions()
+export const fakePermissions = /* @__PURE__ */ new FakePermissions()
 
 let current: PermissionAdapter = webPermissions
 export function permissionAdapter(): PermissionAdapter {

@@ -37,7 +37,7 @@ export class FakePhone implements PhoneAdapter {
   }
 }
 
-export const fakePhone = new FakePhone()
+export const fakePhone = /* @__PURE__ */ new FakePhone()
 
 let current: PhoneAdapter = webPhone
 export function phoneAdapter(): PhoneAdapter {

@@ -40,7 +40,7 @@ export class FakeShare implements ShareAdapter {
   }
 }
 
-export const fakeShare = new FakeShare()
+export const fakeShare = /* @__PURE__ */ new FakeShare()
 
 let current: ShareAdapter = webShare
 export function shareAdapter(): ShareAdapter {

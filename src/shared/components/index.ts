@@ -3,6 +3,7 @@
 import cModal from './c-modal.vue'
 import cPopup from './c-popup.vue'
 import cRadio from './c-radio.vue'
+import cStepper from './c-stepper.vue'
 import cUpload from './c-upload.vue'
 import cityPicker from './city-picker.vue'
 import customNavbar from './custom-navbar.vue'
@@ -10,15 +11,17 @@ import cuvWaterfall from './cuv-waterfall.vue'
 import dragButton from './drag-button.vue'
 import goodsItem from './goods-item.vue'
 import inputPopup from './input-popup.vue'
+import richHtml from './rich-html.vue'
 import sendInput from './send-input.vue'
 import sharePopup from './share-popup.vue'
 
-export { cModal, cPopup, cRadio, cUpload, cityPicker, customNavbar, cuvWaterfall, dragButton, goodsItem, inputPopup, sendInput, sharePopup }
+export { cModal, cPopup, cRadio, cStepper, cUpload, cityPicker, customNavbar, cuvWaterfall, dragButton, goodsItem, inputPopup, richHtml, sendInput, sharePopup }
 export type { CardItem } from './goods-item.vue'
 export type { SharedRecord } from './share-popup.vue'
 export type { CityPickerOption, InputOption, ModalOption, PopupOption, RegionChoice, ShareKind, UploadedFile } from './types'
 export type { RegionNode } from './region'
 export { emojiList, emojiPages } from './emoji-list'
+export { vButton } from './v-button'
 
 export const sharedComponents = {
   cModal,
@@ -33,6 +36,7 @@ export const sharedComponents = {
   goodsItem,
   sendInput,
   inputPopup,
+  richHtml,
 } as const
 
 export { installSharedComponents } from './install'
@@ -51,5 +55,6 @@ declare module 'vue' {
     goodsItem: typeof goodsItem
     sendInput: typeof sendInput
     inputPopup: typeof inputPopup
+    richHtml: typeof richHtml
   }
 }

@@ -17,6 +17,7 @@ const lazyShared: Record<string, () => Promise<{ default: Component }>> = {
   sendInput: () => import('./send-input.vue'),
   inputPopup: () => import('./input-popup.vue'),
   payPopup: () => import('./pay-popup.vue'),
+  richHtml: () => import('./rich-html.vue'),
 }
 
 export function installSharedComponents(app: App): void {

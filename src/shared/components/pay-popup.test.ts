@@ -7,11 +7,14 @@ import { recorder } from '../../../mocks/recorder'
 import { switches } from '../../../mocks/switches'
 import type { TestUi } from '@tests/support/mock-server'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
-import { mallOrdersOf } from '../../../mocks/state/orders'
+import { addSecondOrder } from '../../../mocks/handlers/account'
+import { askOrders, createAskOrder } from '../../../mocks/state/checkout'
+import { findMallOrder, mallOrdersOf } from '../../../mocks/state/orders'
 import { fakePayment, setPaymentAdapter, webPayment } from '@/runtime/native/payment'
 import { bindStore, createAppStore, storeKey } from '@/stores'
 import payPopup from './pay-popup.vue'
 import type { PayOption } from './pay-popup.vue'
+import { LOST_UNKNOWN_TEXT, LOST_UNPAID_TEXT } from './pay-sign'
 
 const nav = vi.hoisted(() => ({ redirectTo: vi.fn(async () => {}), navigateTo: vi.fn(async () => {}) }))
 vi.mock('@/runtime', async (importOriginal) => {
@@ -128,6 +131,8 @@ describe('payPopup', () => {
     await payButton(w).trigger('click')
     await nextTick()
     expect(w.text()).toContain('支付密码')
+    // Keyboards must not learn the trade password.
+    expect(passwordInput(w).attributes()).toMatchObject({ type: 'password', inputmode: 'numeric', autocomplete: 'off' })
     await typePassword(w, '12345')
     await promptButton(w).trigger('click')
     await flushPromises()
@@ -229,5 +234,99 @@ describe('payPopup', () => {
     await payButton(w).trigger('click')
     await vi.waitFor(() => expect(recorder.of(name)).toHaveLength(1))
     expect(recorder.last(name)?.body).toEqual(body)
+  })
+})
+
+describe('payPopup after a lost reply', () => {
+  async function payByBalance(w: VueWrapper): Promise<void> {
+    await selectRow(w, '余额')
+    await payButton(w).trigger('click')
+    await typePassword(w, '123456')
+    await promptButton(w).trigger('click')
+  }
+  const resultPage = (orderId: string, payCase: string) => ({ url: `/pagesMall/pay-success/pay-success?orderId=${orderId}&payCase=${payCase}` })
+  const assetReads = () => recorder.of('usermanage.asset').length
+
+  it('a balance payment the server made goes on to the result page, charged once', async () => {
+    const orderId = unpaidOrderId()
+    const order = findMallOrder(orderId)!
+    const before = seedUser().balanceFen
+    const w = await sheet({ orderId })
+    const reads = assetReads()
+    switches.once('order.goodsOrder.sign', { kind: 'lost' })
+    await payByBalance(w)
+    await vi.waitFor(() => expect(nav.redirectTo).toHaveBeenCalledWith(resultPage(orderId, 'order')))
+    expect(signs()).toHaveLength(1)
+    expect(recorder.of('order.goodsOrder.details').map(r => r.query)).toEqual([{ orderId }])
+    expect(seedUser().balanceFen).toBe(before - order.totalFen)
+    await vi.waitFor(() => expect(assetReads()).toBeGreaterThan(reads))
+    expect(toasts).toEqual([])
+  })
+
+  it('a payment the server did not make leaves the order payable, with the balance read again', async () => {
+    const orderId = unpaidOrderId()
+    const w = await sheet({ orderId })
+    const reads = assetReads()
+    switches.once('order.goodsOrder.sign', { kind: 'networkError' })
+    await payByBalance(w)
+    await vi.waitFor(() => expect(toasts).toEqual([LOST_UNPAID_TEXT]))
+    await vi.waitFor(() => expect(assetReads()).toBeGreaterThan(reads))
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(findMallOrder(orderId)!.status).toBe(0)
+
+    await payByBalance(w)
+    await vi.waitFor(() => expect(nav.redirectTo).toHaveBeenCalledWith(resultPage(orderId, 'order')))
+    expect(signs()).toHaveLength(2)
+  })
+
+  it('when the order cannot be read either, the user is told and may pay; the server refuses a second charge', async () => {
+    const orderId = unpaidOrderId()
+    const before = seedUser().balanceFen
+    const w = await sheet({ orderId })
+    switches.once('order.goodsOrder.sign', { kind: 'lost' })
+    switches.once('order.goodsOrder.details', { kind: 'networkError' })
+    await payByBalance(w)
+    await vi.waitFor(() => expect(toasts).toEqual([LOST_UNKNOWN_TEXT]))
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    const charged = before - seedUser().balanceFen
+
+    await payByBalance(w)
+    await vi.waitFor(() => expect(signs()).toHaveLength(2))
+    await vi.waitFor(() => expect(ui.toasts).toContain('订单已支付'))
+    expect(before - seedUser().balanceFen).toBe(charged)
+  })
+
+  it('sends nothing for taps while the order is being read', async () => {
+    const w = await sheet()
+    switches.once('order.goodsOrder.sign', { kind: 'networkError' })
+    switches.once('order.goodsOrder.details', { kind: 'slow', delay: 150 })
+    await payButton(w).trigger('click')
+    await vi.waitFor(() => expect(recorder.of('order.goodsOrder.details')).toHaveLength(1))
+    await payButton(w).trigger('click')
+    await payButton(w).trigger('click')
+    await vi.waitFor(() => expect(toasts).toEqual([LOST_UNPAID_TEXT]))
+    expect(signs()).toHaveLength(1)
+  })
+
+  it('a deposit the server took goes on to the result page', async () => {
+    const ask = createAskOrder(SEED_USER_ID, { goodsSpecId: '100201', number: 1, applyPrice: '20.00' })
+    const w = await sheet({ payCase: 'ask', orderId: ask.orderId, normalClose: true })
+    switches.once('order.goodsOrderBuy.sign', { kind: 'lost' })
+    await payByBalance(w)
+    await vi.waitFor(() => expect(nav.redirectTo).toHaveBeenCalledWith(resultPage(ask.orderId, 'ask')))
+    expect(askOrders(SEED_USER_ID).find(o => o.orderId === ask.orderId)!.status).toBe('1')
+    expect(recorder.of('order.goodsOrderBuy.sign')).toHaveLength(1)
+  })
+
+  it('a second-hand order, whose state no endpoint tells, is left payable with a word of caution', async () => {
+    const o = addSecondOrder(SEED_USER_ID, 1500)
+    const w = await sheet({ payCase: 'usedorder', orderId: o.goodsOrderId })
+    switches.once('order.secondGoodsOrder.sign', { kind: 'lost' })
+    await payByBalance(w)
+    await vi.waitFor(() => expect(toasts).toEqual([LOST_UNKNOWN_TEXT]))
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    await payButton(w).trigger('click')
+    await nextTick()
+    expect(w.text()).toContain('支付密码')
   })
 })

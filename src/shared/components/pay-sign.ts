@@ -39,3 +39,39 @@ export async function signPayment(opt: PayOption, payType: PayType, password: st
   const sign = r.data?.sign
   return typeof sign === 'string' ? sign : ''
 }
+
+/** What the server says of an order after a signing call whose answer was lost. */
+export type PaidState = 'paid' | 'unpaid' | 'unknown'
+
+export const LOST_UNPAID_TEXT = '网络异常，订单未支付，请重新支付'
+export const LOST_UNKNOWN_TEXT = '网络异常，支付结果未知，请查看余额或订单后再支付'
+
+// Statuses of each kind of order once its payment went through, and while it still waits for it.
+// Ask-to-buy codes are texts: the deposit is paid once the offer left "0" (but not by closing
+// unpaid, "7"); the balance of an accepted offer is paid from "4" on ("8" closed it unpaid).
+const ASK_PAID: Record<'ask' | 'askOrder', { unpaid: string, paid: readonly string[] }> = {
+  ask: { unpaid: '0', paid: ['1', '2', '3', '4', '5', '6', '8', '9'] },
+  askOrder: { unpaid: '2', paid: ['4', '5', '6'] },
+}
+
+/**
+ * Asks the server whether the order of `opt` is paid. Second-hand and share orders have no
+ * endpoint that tells, so they answer 'unknown', as does any failure of the question itself.
+ */
+export async function paidState(opt: Pick<PayOption, 'payCase' | 'orderId'>): Promise<PaidState> {
+  try {
+    if (opt.payCase === 'order') {
+      const status = Number((await $http('order.goodsOrder.details', { orderId: opt.orderId })).data?.status)
+      return status === 0 ? 'unpaid' : status === 1 || status === 2 || status === 3 ? 'paid' : 'unknown'
+    }
+    if (opt.payCase === 'ask' || opt.payCase === 'askOrder') {
+      const status = String((await $http('order.goodsOrderBuy.details', { orderId: opt.orderId })).data?.status ?? '')
+      const codes = ASK_PAID[opt.payCase]
+      return status === codes.unpaid ? 'unpaid' : codes.paid.includes(status) ? 'paid' : 'unknown'
+    }
+  }
+  catch (e) {
+    console.warn('[pay] cannot read the order after a lost reply:', e instanceof Error ? e.message : e)
+  }
+  return 'unknown'
+}

@@ -5,7 +5,6 @@ import { useLatest } from '@/shared/composables/useLatest'
 import { reportFailure } from '@/shared/utils'
 import { commonState, useStore } from '@/stores'
 import { notice } from '../api'
-import { sanitizeHtml } from '../sanitize-html'
 import type { NoticeVo } from '../types'
 
 /**
@@ -18,7 +17,8 @@ export function useAgreement() {
   const handed = ref<string | null>(null)
   const { data, state, error, load, refresh } = useLatest(notice, null as NoticeVo | null, { onError: reportFailure })
 
-  const html = computed(() => sanitizeHtml(data.value ? String(data.value.noticeContent ?? '') : handed.value ?? '--'))
+  /** Server HTML: the page shows it through the sanitiser. */
+  const html = computed(() => (data.value ? String(data.value.noticeContent ?? '') : handed.value ?? '--'))
 
   // The notice names its own title, which replaces the one of the query.
   watch(data, (n) => {

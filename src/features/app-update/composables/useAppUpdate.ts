@@ -15,7 +15,6 @@ import { packageUpdater } from '@/runtime/native/package-update'
 import type { DownloadedPackage, DownloadReport } from '@/runtime/native/package-update'
 import { UPDATE_IGNORE_KEY } from '../app-update-check'
 import { isPackageUrl, isTrustedPackageUrl } from '../package-url'
-import { sanitizeNote } from '../sanitize-note'
 import type { UpdateInfo } from '../types'
 import { takePendingUpdate } from '../update-record'
 
@@ -40,7 +39,8 @@ export function useAppUpdate() {
   /** A package download or install is under way (the hand-off to the system is not). */
   const busy = ref(false)
 
-  const note = computed(() => sanitizeNote(update_info.value?.note ?? ''))
+  /** The note as the server sent it: the page shows it through the sanitiser. */
+  const note = computed(() => update_info.value?.note ?? '')
   const optional = computed(() => update_info.value?.force === 0)
   const percent = computed(() => (fileSize.value ? ((downSize.value / fileSize.value) * 100).toFixed(2) : '0'))
 

@@ -75,8 +75,9 @@ describe('the update dialog page', () => {
   it('shows the version and the sanitised note; the hardware back button does nothing', async () => {
     const p = await page()
     expect(p.w.get('.app-update__title').text()).toBe('发现新版本V2.0.06')
+    // the sanitiser loads with the first note shown
+    await vi.waitFor(() => expect(p.w.get('.app-update__note').text()).toBe('修复'))
     expect(p.w.get('.app-update__note').html()).not.toContain('script')
-    expect(p.w.get('.app-update__note').text()).toBe('修复')
     expect(p.hooks.fire('backPress')).toBe(true)
   })
 

@@ -37,6 +37,11 @@ export async function createOrders(body: NewOrderBody): Promise<{ orders: GoodsO
   return { orders: listOf(r.data).filter(o => o && o.orderId != null), msg: msgOf(r) }
 }
 
+/** The first page of the buyer's unpaid mall orders, newest first. */
+export async function unpaidOrders(): Promise<GoodsOrderVo[]> {
+  return listOf((await $http('order.goodsOrder.page', { pageNum: 1, pageSize: 15, status: 0 })).rows)
+}
+
 /** The goods lines of a mall order. */
 export async function orderLines(orderId: Id): Promise<GoodsOrderLine[]> {
   return listOf((await $http('order.goodsOrder.details', { orderId })).data?.appGoodsSpecVoList)

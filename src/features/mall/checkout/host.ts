@@ -6,7 +6,7 @@ import { commonState, useStore, userState } from '@/stores'
 import type { AppStore } from '@/stores'
 
 export { areaCodes as AREA_CODES, makeImg, navTo, togTo, userNavTo } from '@/shared/mixin'
-export { lastPages, reportFailure, toast } from '@/shared/utils'
+export { lastPages, NETWORK_FAILURE_TEXT, reportFailure, toast } from '@/shared/utils'
 
 /** The checkout hand-off and the login state, read live from the stores. */
 export function useCheckoutStore() {

@@ -39,15 +39,11 @@ export function useGoodsDetail(sku: Ref<SkuHandle | null | undefined>) {
   const discussList = shallowRef<GoodsDiscuss[]>([])
 
   const detail = record.data
-  // The sanitiser loads with the first description, off the page's own chunk.
-  const sanitize = shallowRef<((html: string | null | undefined) => string) | null>(null)
 
   async function follow(answer: Promise<GoodsVo | null | undefined>): Promise<void> {
     const d = await answer
     if (!d)
       return
-    if (d.goodsDescribe && !sanitize.value)
-      void import('../rich-text').then((m) => { sanitize.value = m.sanitizeHtml }, reportFailure)
     void related.load(d.typeId ?? '')
   }
 
@@ -158,7 +154,8 @@ export function useGoodsDetail(sku: Ref<SkuHandle | null | undefined>) {
     delivery: computed(() => deliveryText(detail.value)),
     tabLabels: computed(() => reviewTabLabels(counts.data.value)),
     histogram: computed(() => histogramRows(detail.value?.appGoodsStarPercentageVo)),
-    describe: computed(() => (sanitize.value ? sanitize.value(detail.value?.goodsDescribe) : '')),
+    /** The description as the server sent it: the page shows it through the sanitiser. */
+    describe: computed(() => detail.value?.goodsDescribe ?? ''),
     notes: computed(() => notesText(detail.value?.goodsDetail)),
     loadReviews,
     selectTab,

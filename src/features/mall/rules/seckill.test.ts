@@ -47,17 +47,19 @@ describe('flash-sale slots', () => {
   })
 
   it.each([
-    [1, 3, 33.33333333333333],
-    [5, 0, 0],
-    [0, 10, 0],
-    [10, 10, 100],
+    [0, 15, 0],
+    [5, 15, 33],
+    [10, 15, 66],
+    [13, 15, 86],
+    [14, 15, 93],
+    [15, 15, 100],
+    [999, 1000, 99],
+    [29, 100, 29],
+    [16, 15, 100],
     ['3', '4', 75],
+    [5, 0, 0],
     [undefined, 10, 0],
-  ])('sold share of %j out of %j is %j', (buy, total, share) => {
+  ])('sold share of %j out of %j reads %j%%', (buy, total, share) => {
     expect(soldShare(buy, total)).toBe(share)
-  })
-
-  it('shows the share as computed, unrounded', () => {
-    expect(String(soldShare(1, 3))).toBe(`33.${'3'.repeat(14)}`)
   })
 })

@@ -67,11 +67,14 @@ export const SLOT_STATUS_TEXT: Record<Exclude<SlotStatus, 'next'>, string> = {
   upcoming: '即将开抢',
 }
 
-/** Share sold in percent, as computed (no rounding); 0 when nothing was offered. */
+/**
+ * Share sold as a whole percent, rounded down so that 100 means sold out (and held at 100); 0 when
+ * nothing was offered. Multiplied before dividing, so that 29 of 100 is 29, not 28.
+ */
 export function soldShare(buyNumber: number | string | null | undefined, seckillNumber: number | string | null | undefined): number {
   const total = Number(seckillNumber)
   const sold = Number(buyNumber)
-  if (!total || !Number.isFinite(total) || !Number.isFinite(sold))
+  if (!total || !Number.isFinite(total) || !Number.isFinite(sold) || sold <= 0)
     return 0
-  return sold / total * 100
+  return Math.min(100, Math.floor(sold * 100 / total))
 }

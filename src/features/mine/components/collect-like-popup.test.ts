@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { signIn } from '../../../../mocks/db'
 import { endpoint } from '../../../../mocks/endpoint'
@@ -9,6 +9,28 @@ import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/suppo
 import CollectLikePopup from './collect-like-popup.vue'
 
 useMockServer()
+// The stand-in's slow answers run on a fake clock that `until` moves on.
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function until(check: () => void, limit = 2000): Promise<void> {
+  for (let t = 0; ; t += 10) {
+    try {
+      check()
+      return
+    }
+    catch (e) {
+      if (t >= limit)
+        throw e
+    }
+    await vi.advanceTimersByTimeAsync(10)
+    await flushPromises()
+  }
+}
 
 const rows = (w: ReturnType<typeof mount>) => w.findAll('.clp__row').map(r => r.text())
 const shown = (w: ReturnType<typeof mount>) => (w.get('.clp').element as HTMLElement).style.display !== 'none'
@@ -25,7 +47,7 @@ describe('collectLikePopup', () => {
     await nextTick()
     expect(shown(w)).toBe(true)
     expect(rows(w)).toEqual(['当前获得点赞数：0', '当前获得收藏数：0'])
-    await vi.waitFor(() => expect(rows(w)).toEqual(['当前获得点赞数：520', '当前获得收藏数：86']))
+    await until(() => expect(rows(w)).toEqual(['当前获得点赞数：520', '当前获得收藏数：86']))
 
     await w.get('.clp__btn').trigger('click')
     expect(shown(w)).toBe(false)
@@ -35,7 +57,7 @@ describe('collectLikePopup', () => {
     w.vm.open()
     await nextTick()
     expect(rows(w)[0]).toBe('当前获得点赞数：520')
-    await vi.waitFor(() => expect(rows(w)[0]).toBe('当前获得点赞数：521'))
+    await until(() => expect(rows(w)[0]).toBe('当前获得点赞数：521'))
   })
 
   it('a failed answer keeps the last totals', async () => {
@@ -43,12 +65,12 @@ describe('collectLikePopup', () => {
     ui.token = signIn()
     const w = mount(CollectLikePopup)
     w.vm.open()
-    await vi.waitFor(() => expect(rows(w)[0]).toBe('当前获得点赞数：520'))
+    await until(() => expect(rows(w)[0]).toBe('当前获得点赞数：520'))
     w.vm.close()
     switches.once('usermanage.trace.number', { kind: 'code', code: 500 })
     w.vm.open()
+    await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
-    await new Promise(r => setTimeout(r, 50))
     expect(rows(w)).toEqual(['当前获得点赞数：520', '当前获得收藏数：86'])
   })
 })

@@ -4,14 +4,14 @@ import { ORDER_CENTRE_PAGE } from '@/features/orders'
 import { USER_HOME_PAGE } from '@/features/moments'
 import type { LoadState } from '@/shared/composables/useLatest'
 import { useLatest } from '@/shared/composables/useLatest'
-import { navChat, userNavTo } from '@/shared/mixin'
+import { userNavTo } from '@/shared/mixin'
 import { hasToken, reportFailure, toast } from '@/shared/utils'
 import type { AppStore } from '@/stores'
 import { userState } from '@/stores'
 import * as api from '../api'
 import type { MineTabFirst } from '../api'
 import type { LinkEntry, OrderEntry, ShortcutEntry } from '../menus'
-import { buildMenus, CUSTOMER_SERVICE, SELLER_FORMS } from '../menus'
+import { buildMenus, SELLER_FORMS } from '../menus'
 import { MY_FOCUS_PAGE } from '../routes'
 import type { OrderNumberVo, TraceNumberVo } from '../types'
 import type { VerifyKind } from '../verify-real'
@@ -194,11 +194,7 @@ export function useMineTab(store: AppStore, { openCollectLike }: MineTabOptions 
   }
 
   function openTool(item: LinkEntry): void {
-    // Opened through the chat helper so the chat lists mall orders, whatever a second-hand chat set before.
-    if (item.name === CUSTOMER_SERVICE)
-      void navChat()
-    else
-      void userNavTo(item.url)
+    void userNavTo(item.url)
   }
 
   function openOrders(item?: OrderEntry): void {

@@ -13,6 +13,7 @@ import { switches } from '../../../../mocks/switches'
 import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/support/mock-server'
 import { usePageTable } from '@tests/support/stores'
 import { db, SEED_USER_ID, signIn } from '../../../../mocks/db'
+import { MOMENTS_DELAY_MS } from '../composables/useMineTab'
 import { MINE_PAGE } from '../index'
 import { mineRoutes } from '../routes'
 import Mine from './mine.vue'
@@ -55,7 +56,10 @@ useMockServer()
 let ui: ReturnType<typeof configureTestRequest>
 let store: AppStore
 
+// The tab's own delays and the stand-in's slow answers run on a fake clock that `pass` and `until`
+// move on; the clock still follows real time so that the request layer's own work goes on.
 beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] })
   ui = configureTestRequest()
   store = createAppStore()
   bindStore(store)
@@ -65,6 +69,7 @@ beforeEach(() => {
   sentAt.length = 0
 })
 afterEach(() => {
+  vi.useRealTimers()
   $off('loginRefresh')
   $off('ConnectedRefresh')
 })
@@ -91,14 +96,35 @@ async function openTab({ showUsedMarket = true } = {}) {
   return { w, hooks }
 }
 
+const STEP_MS = 50
+
+/** Moves the fake clock on by `ms`, letting answers and renders in between. */
+async function pass(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+/** Moves the clock on in small steps until `check` holds, for at most `limit` ms of fake time. */
+async function until(check: () => void, limit = 3000): Promise<void> {
+  for (let t = 0; ; t += STEP_MS) {
+    try {
+      check()
+      return
+    }
+    catch (e) {
+      if (t >= limit)
+        throw e
+    }
+    await pass(STEP_MS)
+  }
+}
+
 /** Waits for the show sequence, the delayed moments count included. */
 async function settle(): Promise<void> {
   const before = recorder.count('chat.moments.sharePage')
-  await vi.waitFor(() => expect(recorder.count('chat.moments.sharePage')).toBeGreaterThan(before), { timeout: 1500 })
-  await vi.waitFor(() => expect(ui.loading).toBe(false))
-  await flushPromises()
-  await new Promise(r => setTimeout(r, 30))
-  await flushPromises()
+  await until(() => expect(recorder.count('chat.moments.sharePage')).toBeGreaterThan(before), 1500)
+  await until(() => expect(ui.loading).toBe(false))
+  await pass(30)
 }
 
 const texts = (w: ReturnType<typeof mount>, sel: string) => w.findAll(sel).map(x => x.text())
@@ -133,7 +159,7 @@ describe('mine tab counts', () => {
     const moments = recorder.last('chat.moments.sharePage')!
     expect(moments.query).toEqual({ type: '0', userId: SEED_USER_ID })
     const gap = sentAt[7]! - sentAt[6]!
-    expect(gap).toBeGreaterThanOrEqual(195)
+    expect(gap).toBeGreaterThanOrEqual(MOMENTS_DELAY_MS)
     expect(gap).toBeLessThan(1200)
   })
 
@@ -200,8 +226,8 @@ describe('mine tab counts', () => {
     )
     switches.once(slow, { kind: 'slow', delay: 150 })
     const { w } = await openTab()
-    await vi.waitFor(() => expect(ui.loading).toBe(false))
-    await new Promise(r => setTimeout(r, 200))
+    await until(() => expect(ui.loading).toBe(false))
+    await pass(200)
     expect(texts(w, '.mine__lk-item')[0]).toBe('购物车（2）')
   })
 
@@ -214,8 +240,7 @@ describe('mine tab counts', () => {
     for (const name of ['shop.goodsCart.list', 'usermanage.trace.number', 'order.goodsOrder.orderNumber', 'chat.moments.sharePage'])
       switches.set(name, { kind: 'networkError' })
     hooks.fire('show')
-    await new Promise(r => setTimeout(r, 300))
-    await flushPromises()
+    await pass(300)
     expect(texts(w, '.mine__lk-item')[0]).toBe('购物车（9）')
     expect(texts(w, '.mine__count-num')[1]).toBe('10')
   })
@@ -225,7 +250,7 @@ describe('mine tab counts', () => {
     await openTab()
     recorder.clear()
     $emit(event)
-    await vi.waitFor(() => expect(recorder.names().sort()).toEqual(['shop.goodsCart.list', 'usermanage.asset']))
+    await until(() => expect(recorder.names().sort()).toEqual(['shop.goodsCart.list', 'usermanage.asset']))
   })
 
   it('drops its listeners when the tab is unloaded', async () => {
@@ -234,7 +259,7 @@ describe('mine tab counts', () => {
     hooks.fire('unload')
     recorder.clear()
     $emit('loginRefresh')
-    await new Promise(r => setTimeout(r, 50))
+    await pass(50)
     expect(recorder.names()).toEqual([])
   })
 })
@@ -301,8 +326,7 @@ describe('mine tab preload and late answers', () => {
     hooks.fire('show')
     await settle()
     // the first show's answer is in by now
-    await new Promise(r => setTimeout(r, 900))
-    await flushPromises()
+    await pass(900)
     expect(w.findAll('.mine__order-item .van-badge')).toHaveLength(0)
     expect(w.get('[data-test=coupon] .mine__wallet-num').text()).toBe('0')
   })
@@ -393,12 +417,12 @@ describe('mine tab entries', () => {
     expect(lastUrl()).toEqual({ url: `/pagesIndex/dynamic/user-home?id=${SEED_USER_ID}` })
   })
 
-  it('"在线客服" opens the customer-service chat for mall orders, whatever a second-hand chat left', async () => {
+  it('"在线客服" opens the customer-service chat and leaves the chat\'s order kind as it was', async () => {
     signInAs()
     const { w } = await openTab()
     store.commit('common/SET_STATE', { key: 'sendOrderKey', value: 'used' })
     await clickText(w, '在线客服')
-    expect(commonState(store).sendOrderKey).toBe('order')
+    expect(commonState(store).sendOrderKey).toBe('used')
     expect(lastUrl()?.url).toBe(`/pagesIndex/chat/chat?to=${encodeURIComponent(buildConfig.customerServiceUserId)}&type=C2C`)
   })
 

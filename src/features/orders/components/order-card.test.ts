@@ -41,21 +41,32 @@ describe('order card', () => {
     expect(w.emitted('open')).toBeUndefined()
   })
 
-  it('shows an unpaid order as closed once its pay time runs out, and hands on the closed order', async () => {
+  it('tells the list once when the pay time runs out, and still shows the order as the server sent it', async () => {
     const w = mount(OrderCard, { props: { order: unpaid } })
-    vi.advanceTimersByTime(5200)
+    vi.advanceTimersByTime(4900)
+    expect(w.emitted('expired')).toBeUndefined()
+    vi.advanceTimersByTime(300)
     await w.vm.$nextTick()
-    expect(w.find('[data-test="status-text"]').text()).toBe('已取消')
-    const buttons = w.findAll('.order-card__btn')
-    expect(buttons.map(b => b.text())).toEqual(['删除订单'])
-    await buttons[0]!.trigger('click')
-    expect(w.emitted('act')![0]).toEqual(['delete', expect.objectContaining({ orderId: '18', status: 4 })])
+    expect(w.emitted('expired')).toEqual([[expect.objectContaining({ orderId: '18' })]])
+    expect(w.find('[data-test="status-text"]').text()).toBe('待支付')
+    expect(w.findAll('.order-card__btn').map(b => b.text())).toEqual(['取消付款', '立即付款'])
+    vi.advanceTimersByTime(5000)
+    expect(w.emitted('expired')).toHaveLength(1)
+  })
+
+  it('an unpaid order the server sends with no time left does not ask again', () => {
+    const w = mount(OrderCard, { props: { order: { ...unpaid, payEndTime: 0 } } })
+    vi.advanceTimersByTime(1000)
+    expect(w.emitted('expired')).toBeUndefined()
   })
 
   it('starts over when the rows are loaded again', async () => {
     const w = mount(OrderCard, { props: { order: unpaid } })
     vi.advanceTimersByTime(6000)
     await w.setProps({ order: { ...unpaid, payEndTime: 60_000 } })
-    expect(w.find('[data-test="status-text"]').text()).toBe('待支付')
+    vi.advanceTimersByTime(59_000)
+    expect(w.emitted('expired')).toHaveLength(1)
+    vi.advanceTimersByTime(1_200)
+    expect(w.emitted('expired')).toHaveLength(2)
   })
 })

@@ -10,8 +10,6 @@ import { askAgainInfo, buyAgainInfo, payAgainInfo } from '../hand-off'
 import { afterSaleIndexUrl, askBuyUrl, evaluateUrl, payAgainUrl, salesReturnUrl } from '../routes'
 import type { GoodsAfterSalesVo, GoodsOrderBuyVo, GoodsOrderVo } from '../types'
 
-export const CONFIRM_RECEIPT_TEXT = '确定已收到商品吗？'
-
 interface ModalHandle {
   open: (option: ModalOption) => void
 }
@@ -65,8 +63,7 @@ export function useOrderActions({ modal, changed }: OrderActionOptions) {
 
   return {
     cancel: (order: GoodsOrderVo) => ask('确定要取消此订单吗？', () => void change('cancel', order.orderId, api.cancelOrder)),
-    // Receipt releases the payment to the shop and cannot be undone: it asks first.
-    confirm: (order: GoodsOrderVo) => ask(CONFIRM_RECEIPT_TEXT, () => void change('confirm', order.orderId, api.completeOrder)),
+    confirm: (order: GoodsOrderVo) => change('confirm', order.orderId, api.completeOrder),
     remove: (order: GoodsOrderVo) => change('remove', order.orderId, api.removeOrder),
     payAgain(order: GoodsOrderVo): void {
       handOff(payAgainInfo(order))

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { signIn } from '../../../../mocks/db'
 import { endpoint } from '../../../../mocks/endpoint'
@@ -57,12 +57,25 @@ describe('useOrderDetail', () => {
     expect(d.state.value).toBe('error')
   })
 
-  it('patch shows a change at once, until the next answer', async () => {
+  it.each([
+    ['closed', 4, 4],
+    ['still unpaid', 0, 0],
+  ])('when the pay time runs out the order is read again and shows what the server answers: %s', async (_, after, shown) => {
+    let asked = 0
+    mockEndpoints(endpoint('order.goodsOrder.details', ({ query }) => {
+      asked += 1
+      return ok(asked === 1 ? { orderId: query.orderId, status: 0, payEndTime: 200 } : { orderId: query.orderId, status: after, payEndTime: 0 })
+    }))
     const d = detail()
     await d.load('4')
-    d.patch({ status: 4, payEndTime: 0 })
-    expect(d.data.value).toMatchObject({ orderNo: 'NO-4', status: 4 })
-    await d.refresh()
-    expect(d.data.value.status).toBe(1)
+    expect(d.data.value.status).toBe(0)
+    expect(d.payLeft.value).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(asked).toBe(2))
+    await vi.waitFor(() => expect(d.state.value).toBe('done'))
+    expect(d.data.value.status).toBe(shown)
+    expect(d.payLeft.value).toBe(0)
+    // An order the server still holds unpaid with no time left is not asked for again and again.
+    await new Promise(r => setTimeout(r, 300))
+    expect(asked).toBe(2)
   })
 })

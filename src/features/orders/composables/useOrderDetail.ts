@@ -1,9 +1,11 @@
 import { computed } from 'vue'
+import { useCountdown } from '@/shared/composables/useCountdown'
 import type { LoadState } from '@/shared/composables/useLatest'
 import { useLatest } from '@/shared/composables/useLatest'
 import type { Id } from '@/shared/types/commerce'
 import { reportFailure } from '@/shared/utils'
 import { orderDetails } from '../api'
+import { orderStatusOf } from '../status'
 import type { GoodsOrderVo } from '../types'
 
 export type DetailState = LoadState
@@ -13,17 +15,20 @@ export const emptyOrder = (): GoodsOrderVo => ({ orderId: '', shopVo: {}, appGoo
 
 /**
  * One mall order by id; only the answer of the latest load is kept. A reply without an order
- * shows the empty order, as state 'error'.
+ * shows the empty order, as state 'error'. Call it in a component or an effect scope: the pay
+ * count-down stops with it.
  */
 export function useOrderDetail() {
   const latest = useLatest<GoodsOrderVo | null, [Id]>(orderDetails, null, { onError: reportFailure })
   const data = computed(() => latest.data.value ?? emptyOrder())
   const state = computed<DetailState>(() => (latest.state.value === 'done' && !latest.data.value ? 'error' : latest.state.value))
 
-  /** Shows the order as the server has it now, without asking (a pay time that ran out). */
-  function patch(fields: Partial<GoodsOrderVo>): void {
-    latest.data.value = { ...data.value, ...fields }
-  }
+  // When the pay time runs out the server closes the order in its own time: the order is read
+  // again and shows what the server answers, never a closing of its own.
+  const { left: payLeft } = useCountdown(
+    () => (orderStatusOf(data.value.status) === 0 ? Number(data.value.payEndTime ?? 0) || 0 : 0),
+    () => void latest.refresh(),
+  )
 
   return {
     data,
@@ -33,6 +38,7 @@ export function useOrderDetail() {
     refresh: latest.refresh,
     /** Takes the row's preload as the load of this id. */
     adopt: latest.adopt,
-    patch,
+    /** Milliseconds left to pay an unpaid order (0 otherwise). */
+    payLeft,
   }
 }

@@ -1,14 +1,18 @@
 import { computed, nextTick, ref } from 'vue'
 import type { Ref } from 'vue'
-import { pageUrl } from '@/runtime'
+import { pageUrl, showLoading, showModal } from '@/runtime'
+import { isApiError } from '@/services/http'
+import type { GoodsOrderVo } from '@/services/records'
 import { ORDER_CENTRE_PAGE } from '@/shared/paths'
 import type { Id, PayFormAddress, Yuan } from '@/shared/types/commerce'
 import { defaultAddress } from '../../address/api'
 import { DELIVERY_ADDRESS_PAGE } from '../../routes'
-import { createOrders } from '../api'
+import { createOrders, unpaidOrders } from '../api'
 import type { CouponPopupOption } from '../components/coupon-popup.vue'
 import { orderFormOf, payFormOf } from '../hand-off'
-import { navTo, reportFailure, toast, useCheckoutStore } from '../host'
+import { navTo, NETWORK_FAILURE_TEXT, reportFailure, toast, useCheckoutStore } from '../host'
+import { ordersOfCheckout } from '../lost-order'
+import type { CheckoutTap } from '../lost-order'
 import { formatFen } from '../money'
 import { CONFIRM_ORDER_RULES, firstMissing } from '../rules'
 import { checkoutTotals, groupsOf, hasCoupon } from '../totals'
@@ -21,6 +25,8 @@ export type ShownAddress = Partial<Omit<AddressVo, 'addressId'> & Omit<PayFormAd
 export interface CouponSheet {
   open: (option: CouponPopupOption) => void
 }
+
+export const LOST_CHECK_TEXT = '网络异常，订单可能已提交。为避免重复下单，请先查看待付款订单'
 
 /** "new": an order is made from the hand-off; "pay": an unpaid order is paid as it stands. */
 export type ConfirmMode = 'new' | 'pay' | ''
@@ -40,6 +46,9 @@ export function useConfirmOrder(sheets: { pay: Ref<PaySheet | null>, coupons: Re
   // Orders this page created: it never creates them again (a tap then leads to where they wait).
   const created = ref<{ orderId: Id }[]>([])
   const submitting = ref(false)
+  // The creation whose answer was lost, until the server has said whether it made the orders:
+  // meanwhile a tap asks again rather than creating.
+  let lost: CheckoutTap | null = null
 
   const groups = computed(() => groupsOf(orderGoodsInfo.value))
   const totals = computed(() => checkoutTotals(orderGoodsInfo.value, coupon.value, fixedTotal.value))
@@ -86,8 +95,8 @@ export function useConfirmOrder(sheets: { pay: Ref<PaySheet | null>, coupons: Re
     })
   }
 
-  function openPay(id: Id): void {
-    sheets.pay.value?.open({ price: bottom.value, payCase: 'order', orderId: id })
+  function openPay(id: Id, price?: string | number | null): void {
+    sheets.pay.value?.open({ price: price ?? bottom.value, payCase: 'order', orderId: id })
   }
 
   const toOrders = () => void navTo(pageUrl(ORDER_CENTRE_PAGE, { index: 1 }))
@@ -117,7 +126,31 @@ export function useConfirmOrder(sheets: { pay: Ref<PaySheet | null>, coupons: Re
     if (submitting.value)
       return
     submitting.value = true
+    try {
+      await (lost ? settleLost(lost) : create())
+    }
+    finally {
+      submitting.value = false
+    }
+  }
+
+  /** `ownPrice`: the sheet shows the order's own total rather than this page's. */
+  function took(orders: GoodsOrderVo[], ownPrice = false): void {
+    created.value = orders
+    if (orders.length > 1)
+      toOrders()
+    else
+      openPay(orders[0]!.orderId, ownPrice ? orders[0]!.totalPrice : null)
+  }
+
+  async function create(): Promise<void> {
     const form = orderFormOf(orderGoodsInfo.value)
+    const tap: CheckoutTap = {
+      sentAt: Date.now(),
+      goodsIds: form.goodsIds ?? '',
+      numbers: form.numbers ?? '',
+      receiver: { nickName: address.value.nickName, phone: address.value.phone },
+    }
     try {
       const { orders, msg } = await createOrders({
         addressId: address.value.addressId,
@@ -131,18 +164,55 @@ export function useConfirmOrder(sheets: { pay: Ref<PaySheet | null>, coupons: Re
         toast(msg || '未生成订单，请稍后重试')
         return
       }
-      created.value = orders
-      if (orders.length > 1)
-        toOrders()
-      else
-        openPay(orders[0]!.orderId)
+      took(orders)
     }
     catch (e) {
+      if (isApiError(e) && e.kind === 'network') {
+        lost = tap
+        await settleLost(tap)
+        return
+      }
       reportFailure(e)
     }
-    finally {
-      submitting.value = false
+  }
+
+  /**
+   * Asks the unpaid orders whether the lost creation was made, and goes on as its answer would
+   * have. When even that question gets no answer, the user is sent to look rather than let tap
+   * again: a second unpaid order is what a shopper least wants, and the list shows the truth.
+   */
+  async function settleLost(tap: CheckoutTap): Promise<void> {
+    let rows: GoodsOrderVo[]
+    showLoading({ title: '确认订单中...', mask: true })
+    try {
+      rows = await unpaidOrders()
     }
+    catch {
+      const { confirm } = await showModal({ title: '提示', content: LOST_CHECK_TEXT, confirmText: '查看订单', cancelText: '重试' })
+      if (confirm)
+        toOrders()
+      else
+        await settleLost(tap)
+      return
+    }
+    const found = ordersOfCheckout(rows, tap)
+    const shops = groups.value.filter(g => g.goodsList?.length).length
+    if (!found.length) {
+      lost = null
+      toast(NETWORK_FAILURE_TEXT)
+      return
+    }
+    if (found.length === 1 && shops === 1) {
+      lost = null
+      took(found, true)
+      return
+    }
+    // Several orders, or one of a checkout of several shops: the list shows which exist.
+    if (found.length > 1) {
+      lost = null
+      created.value = found
+    }
+    toOrders()
   }
 
   return { mode, address, remark, coupon, created, submitting, groups, totals, bottom, start, ready, addressChoose, chooseAddress, openCoupons, submit }
