@@ -10,6 +10,7 @@ import releaseBuild, { isProduction } from './build/release-build.ts'
 import standInFiles from './build/standin-files.ts'
 import standInPreload from './build/standin-preload.ts'
 import vantIconFont from './build/vant-icon-font.ts'
+import { firstScreenChunkNamer } from './build/first-screen-chunks.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -44,6 +45,17 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // The stand-in build's manifest tells the bench what the first screen loads; a release has none.
     manifest: !isProduction(loadEnv(mode, root, 'VITE_')),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays with the entry: no main page's file becomes part of the first screen.
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: firstScreenChunkNamer(root), priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -12,7 +12,7 @@ import { resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
 import type { AppStore } from '@/stores'
 import { connectStandIn, freshStore, rt } from '@tests/support/stores'
 import { NO_NETWORK_PAGE } from '@/features/mine'
-import { applyMultiMall, launch } from './launch'
+import { applyMultiMall, LAUNCH_DEFER_MS, launch } from './launch'
 import type { Launched } from './launch'
 import { appConfig, pageLoaders } from './page-table'
 
@@ -85,6 +85,23 @@ describe('launch', () => {
     finally {
       pageLoaders[NO_NETWORK_PAGE] = real
     }
+  })
+
+  it('holds the update check and the mall tabs until a second after the first screen is shown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let shown!: () => void
+    launched = launch(createApp({}), { firstScreen: new Promise<void>(r => shown = r) })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(recorder.count('shop.shopModule.shopMall') + recorder.count('usermanage.index.version')).toBe(0)
+    expect(recorder.count('usermanage.userInfo')).toBe(1)
+    shown()
+    await vi.advanceTimersByTimeAsync(LAUNCH_DEFER_MS - 1)
+    expect(recorder.count('shop.shopModule.shopMall')).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(recorder.count('shop.shopModule.shopMall')).toBe(1))
+    // the check's code is loaded on first use
+    await vi.waitFor(() => expect(recorder.count('usermanage.index.version')).toBe(1), { timeout: 5000 })
   })
 
   it.each([

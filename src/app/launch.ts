@@ -14,6 +14,11 @@ import { pageLoaders } from './page-table'
 export const LAUNCH_NETWORK_CHECK_MS = 1000
 export const RECONNECT_REFRESH_MS = 200
 export const LOSS_RECHECK_MS = 500
+/**
+ * Launch work the first screen does not need (the update check, the multi-mall tabs) starts this long after the first page is on screen, so that the page's own
+ * requests and pictures are not queued behind it on a slow connection.
+ */
+export const LAUNCH_DEFER_MS = 1000
 
 const MALL_ICON = '/static/tabbar/tb2.png'
 const MALL_ICON_SELECTED = '/static/tabbar/tb2-a.png'
@@ -33,8 +38,12 @@ export function preloadNoNetworkPage(): void {
   const load = pageLoaders[NO_NETWORK_PAGE]
   if (load)
     void Promise.resolve().then(load).catch(e => console.warn('[network] no-network page not preloaded:', e instanceof Error ? e.message : e))
-  if (typeof Image !== 'undefined')
-    new Image().src = `${import.meta.env.BASE_URL}pagesMine/static/no_network.png`
+  if (typeof Image !== 'undefined') {
+    // after the first page's own pictures
+    const picture = new Image()
+    picture.fetchPriority = 'low'
+    picture.src = `${import.meta.env.BASE_URL}pagesMine/static/no_network.png`
+  }
 }
 
 /** Relaunches on the no-network page when the phone has no network (once: not over itself). */
@@ -88,6 +97,11 @@ export async function applyMultiMall(): Promise<void> {
   }
 }
 
+export interface LaunchOptions {
+  /** Settles once the first page is on screen; the deferred steps wait for it. */
+  firstScreen?: Promise<void>
+}
+
 export interface Launched {
   timChat: createTimChat
   /** Ends the network watch (tests). */
@@ -98,18 +112,33 @@ export interface Launched {
  * The root's launch work. The steps start one after another without waiting for each other;
  * each answer is handled when it arrives.
  */
-export function launch(app: App): Launched {
+export function launch(app: App, { firstScreen }: LaunchOptions = {}): Launched {
   const timChat = new createTimChat()
   publishTimChat(app, timChat)
-  preloadNoNetworkPage()
   const check = setTimeout(() => void relaunchIfOffline(), LAUNCH_NETWORK_CHECK_MS)
   const stopWatch = watchNetwork()
-  checkAppUpdate()
-  void applyMultiMall()
+  preloadNoNetworkPage()
+  let stopped = false
+  let deferred: ReturnType<typeof setTimeout> | undefined
+  const later = () => {
+    if (stopped)
+      return
+    checkAppUpdate()
+    void applyMultiMall()
+  }
+  if (firstScreen)
+    void firstScreen.then(() => {
+      if (!stopped)
+        deferred = setTimeout(later, LAUNCH_DEFER_MS)
+    })
+  else
+    later()
   return {
     timChat,
     stop: () => {
+      stopped = true
       clearTimeout(check)
+      clearTimeout(deferred)
       stopWatch()
     },
   }

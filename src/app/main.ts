@@ -1,20 +1,18 @@
 import { createApp } from 'vue'
-import { $http, $upload, configureRequest, holdRequestsUntil } from '@/services/http'
+import { $upload, holdRequestsUntil } from '@/services/http'
 import * as runtime from '@/runtime'
 import '@/shared/styles/index.css'
 import './app.css'
 import App from './App.vue'
 import { installFakeNative, installGlobals } from './globals'
 import { appConfig, pageLoaders, routeTable } from './page-table'
-import { markPlatformReady } from './ready'
-import { store } from './store'
+import { markFirstScreenShown, markPlatformReady } from './ready'
 
 declare global {
   // Stand-in build only: the handles the e2e flows drive.
   interface Window {
-    __rt?: unknown
     __native?: unknown
-    __app?: unknown
+    __app?: { $upload: typeof $upload }
     __standInReady?: boolean
   }
 }
@@ -26,11 +24,10 @@ async function standIn(): Promise<void> {
 
 async function exposeTestHandles(): Promise<void> {
   const w = window
-  // Flows drive the runtime directly where no button exists yet, choose the platform fakes'
-  // outcomes (payment, IM, permissions) and call the server door and the store directly.
-  w.__rt = runtime
+  // Flows choose the platform fakes' outcomes (payment, IM, permissions) and call the upload
+  // door, which no page uses yet.
   w.__native = import.meta.env.VITE_FAKE_NATIVE === '1' ? await import('@/runtime/native/fake-native') : undefined
-  w.__app = { $http, $upload, configureRequest, store }
+  w.__app = { $upload }
 }
 
 async function boot(): Promise<void> {
@@ -69,6 +66,7 @@ async function boot(): Promise<void> {
   }
   finally {
     hideSplash()
+    markFirstScreenShown()
   }
 }
 

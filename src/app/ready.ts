@@ -8,3 +8,13 @@ export const platformReady = new Promise<void>((r) => {
 export function markPlatformReady(): void {
   resolveReady()
 }
+
+// The first page is on screen (or failed to open): launch work it does not need may start.
+let resolveFirstScreen!: () => void
+export const firstScreenShown = new Promise<void>((r) => {
+  resolveFirstScreen = r
+})
+
+export function markFirstScreenShown(): void {
+  resolveFirstScreen()
+}

@@ -3,7 +3,7 @@ import { SEED_PASSWORD, SEED_PHONE, SEED_USER_ID } from '../../mocks/db'
 import { SEED_IDENTITY, SEED_TRADE_NO } from '../../mocks/handlers/account'
 import type { Guard } from './fixtures'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { addressQuery, openByAddress, shot as snap, stackRoutes } from './walk'
+import { addressQuery, onPage, openByAddress, shot, stackRoutes } from './walk'
 
 const LOGIN = 'pagesMine/login/login'
 const HOME = 'pages/index/index'
@@ -11,14 +11,6 @@ const MINE = 'pages/mine/mine'
 const NEW_PHONE = '13712345678'
 
 const top = topPage
-
-async function onPage(page: Page, route: string): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-page', route)
-}
-
-function shot(page: Page, name: string): Promise<void> {
-  return snap(page, test.info(), name, 700)
-}
 
 async function toast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text }).last()).toBeVisible()
@@ -63,7 +55,7 @@ test.describe('sign-in', () => {
     await top(page).getByText('登录/注册').click()
     await onPage(page, LOGIN)
     await expect(top(page)).toContainText('欢迎登录Orvane')
-    await shot(page, 'login')
+    await shot(page, test.info(), 'login')
 
     await tap(page, '获取验证码').click()
     await toast(page, '请输入手机号码')
@@ -72,7 +64,7 @@ test.describe('sign-in', () => {
     await field(page, '请输入手机号码').fill(SEED_PHONE)
     await tap(page, '获取验证码').click()
     await expect(page.getByText('服务协议及隐私保护')).toBeVisible()
-    await shot(page, 'consent-sheet')
+    await shot(page, test.info(), 'consent-sheet')
     await page.getByText('同意并继续').click()
     await expect(consentBox(page)).toHaveAttribute('aria-checked', 'true')
     expect(await sent(page, 'resource.sms.code')).toEqual([])
@@ -83,7 +75,7 @@ test.describe('sign-in', () => {
     expect(await sent(page, 'resource.sms.code')).toEqual([{ phonenumber: SEED_PHONE, type: '1' }])
     await expect(top(page)).toContainText(`已发送至 +86 ${SEED_PHONE}`)
     await expect(top(page).getByText(/^(60|59)s后重新获取$/)).toBeVisible()
-    await shot(page, 'code')
+    await shot(page, test.info(), 'code')
     const code = await smsCode(page, guard, SEED_PHONE, 1)
 
     // A tap while counting sends nothing.
@@ -91,6 +83,7 @@ test.describe('sign-in', () => {
     await toast(page, '倒计时结束后再发送')
 
     await typeDigits(page, '验证码', code.slice(0, 3))
+    // A fixed wait on purpose: it proves that three digits send nothing within it.
     await page.waitForTimeout(300)
     expect(await sent(page, 'auth.app.login')).toEqual([])
     await typeDigits(page, '验证码', code.slice(3))
@@ -106,7 +99,7 @@ test.describe('sign-in', () => {
   test('2. by password (wrong, then right); registration; password reset with the 8-16 rule', async ({ page, guard }) => {
     guard.secrets.push(SEED_PASSWORD, 'wrong-pass9', 'abc12345', 'newpass123', '12345678', 'short1')
     await openApp(page, '/pagesMine/login/pwlogin')
-    await shot(page, 'pwlogin')
+    await shot(page, test.info(), 'pwlogin')
     await tap(page, '登录').click()
     await expect(top(page).locator('.van-field__error-message')).toHaveText(['请输入正确的手机号', '请输入密码'])
 
@@ -128,7 +121,7 @@ test.describe('sign-in', () => {
     // Registration: a new number, never signed in afterwards.
     await page.evaluate(() => localStorage.removeItem('token'))
     await openByAddress(page, '/pagesMine/login/register')
-    await shot(page, 'register')
+    await shot(page, test.info(), 'register')
     await field(page, '请输入手机号码').fill(NEW_PHONE)
     await tap(page, '获取验证码').click()
     await toast(page, '验证码已发送')
@@ -153,7 +146,7 @@ test.describe('sign-in', () => {
     // Reset: the rule runs on submit; the page goes back after the server's message.
     await openByAddress(page, '/pagesMine/login/forget')
     await expect(top(page)).toContainText('忘记密码')
-    await shot(page, 'forget')
+    await shot(page, test.info(), 'forget')
     await field(page, '请输入手机号码').fill(SEED_PHONE)
     await tap(page, '获取验证码').click()
     await toast(page, '验证码已发送')
@@ -190,7 +183,7 @@ test.describe('trade password', () => {
 
     await openByAddress(page, '/pagesMine/set/pay-password')
     await expect(top(page)).toContainText('请输入交易密码')
-    await shot(page, 'pay-password')
+    await shot(page, test.info(), 'pay-password')
     await typeDigits(page, '支付密码', '246810')
     await expect(top(page)).toContainText('再次填写密码')
     await typeDigits(page, '支付密码', '246811')
@@ -250,13 +243,13 @@ test.describe('payment sheet', () => {
     const { orderId } = await openPaySheet(page)
     const balanceBefore = await page.evaluate(id => window.__mock!.db.users.get(id)!.balanceFen, SEED_USER_ID)
     await expect(sheet(page)).toContainText('余额（￥12888.50）')
-    await shot(page, 'pay-sheet')
+    await shot(page, test.info(), 'pay-sheet')
     await sheet(page).getByText(/^余额（/).click()
     await sheetPay(page).click()
     await expect(page.locator('.c-popup__title', { hasText: '支付密码' })).toBeVisible()
     await expect(promptPay(page)).toHaveAttribute('aria-disabled', 'true')
     await typeDigits(page, '支付密码', '123456')
-    await shot(page, 'pay-prompt')
+    await shot(page, test.info(), 'pay-prompt')
     await promptPay(page).click()
     await expect(page).toHaveURL(new RegExp(`pay-success\\?orderId=${orderId}&payCase=order$`))
 
@@ -286,6 +279,7 @@ test.describe('payment sheet', () => {
     expect(signs.map(s => [s.payType, s.payPassword])).toEqual([[2, ''], [2, ''], [2, '']])
     // Paid: the sheet no longer pays; closing it leads to the unpaid list of the order centre.
     await sheetPay(page).click()
+    // A fixed wait on purpose: it proves that no further signing leaves within it.
     await page.waitForTimeout(300)
     expect(await sent(page, 'order.goodsOrder.sign')).toHaveLength(3)
     await sheet(page).locator('.pay-popup__close').click()
@@ -297,7 +291,7 @@ test.describe('payment sheet', () => {
     await openPaySheet(page)
     await page.evaluate(() => window.__mock!.switches.set('order.goodsOrder.sign', { kind: 'slow', delay: 400 }))
     await sheetPay(page).click()
-    await page.waitForTimeout(30)
+    await expect.poll(async () => (await sent(page, 'order.goodsOrder.sign')).length, { intervals: [10] }).toBe(1)
     await sheetPay(page).click({ force: true })
     await toast(page, '支付成功')
     expect(await sent(page, 'order.goodsOrder.sign')).toHaveLength(1)
@@ -314,7 +308,7 @@ test.describe('payment sheet', () => {
     await promptPay(page).click({ trial: true })
     const button = await promptPay(page).boundingBox()
     await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2)
-    await page.waitForTimeout(30)
+    await expect.poll(async () => (await sent(page, 'order.goodsOrder.sign')).length, { intervals: [10] }).toBe(1)
     await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height / 2)
     await expect(page).toHaveURL(/pay-success/)
     expect(await sent(page, 'order.goodsOrder.sign')).toHaveLength(1)
@@ -328,10 +322,10 @@ test.describe('account recovery', () => {
     await tap(page, '帮助').click()
     await expect(top(page).getByText('登录遇到问题？')).toBeVisible()
     await expect(top(page).locator('.login-help')).toContainText('400-820-8820')
-    await shot(page, 'help-sheet')
+    await shot(page, test.info(), 'help-sheet')
     await top(page).locator('.login-help').getByText('换绑新手机号', { exact: true }).click()
     await onPage(page, 'pagesMine/login/change-phone')
-    await shot(page, 'change-phone')
+    await shot(page, test.info(), 'change-phone')
 
     await tap(page, '确认重置').click()
     await toast(page, '请输入旧手机号')
@@ -359,10 +353,10 @@ test.describe('account recovery', () => {
     await tap(page, '帮助').click()
     await top(page).locator('.login-help').getByText('找回账号', { exact: true }).click()
     await onPage(page, 'pagesMine/login/retrieve-account')
-    await shot(page, 'retrieve-account')
+    await shot(page, test.info(), 'retrieve-account')
     await top(page).getByText('通过绑定手机号找回').click()
     await onPage(page, 'pagesMine/login/retrieval-phone')
-    await shot(page, 'retrieval-phone')
+    await shot(page, test.info(), 'retrieval-phone')
     await field(page, '输入手机号').fill(NEW_PHONE)
     await field(page, '输入短信验证码').fill('0000')
     await tap(page, '下一步').click()
@@ -374,7 +368,7 @@ test.describe('account recovery', () => {
     await tap(page, '下一步').click()
     await onPage(page, 'pagesMine/login/reset-phone')
     await expect(page).toHaveURL(/reset-phone$/)
-    await shot(page, 'reset-phone')
+    await shot(page, test.info(), 'reset-phone')
 
     const last = '13687654321'
     await field(page, '输入手机号').fill(last)
@@ -399,7 +393,7 @@ test.describe('help, FAQ and agreements', () => {
   test('the FAQ answer and the agreements show as sanitised rich text with their titles', async ({ page }) => {
     await openApp(page, '/pagesMine/login/common-problem')
     await expect(top(page).getByText('忘记密码怎么办？')).toBeVisible()
-    await shot(page, 'common-problem')
+    await shot(page, test.info(), 'common-problem')
     await top(page).getByText('忘记密码怎么办？').click()
     await onPage(page, 'pagesMine/login/agreement')
     await expect(top(page).locator('.rt-title', { hasText: '忘记密码怎么办？' })).toBeVisible()
@@ -408,7 +402,7 @@ test.describe('help, FAQ and agreements', () => {
     await openByAddress(page, '/pagesMine/login/agreement?type=2')
     await expect(top(page).locator('.rt-title', { hasText: '用户协议' })).toBeVisible()
     await expect(top(page).locator('.agreement__content')).toContainText('欢迎您使用本平台服务')
-    await shot(page, 'agreement')
+    await shot(page, test.info(), 'agreement')
 
     // A notice carrying a script or a handler shows its text and runs nothing.
     await page.evaluate(() => window.__mock!.switches.once('usermanage.index.notice', {
@@ -426,7 +420,7 @@ test.describe('help, FAQ and agreements', () => {
     guard.secrets.push(SEED_IDENTITY.idCode, SEED_TRADE_NO)
     await openApp(page, '/pagesMine/login/retrieval-realname')
     await expect(top(page)).toContainText('身份证信息')
-    await shot(page, 'retrieval-realname')
+    await shot(page, test.info(), 'retrieval-realname')
     await tap(page, '下一步').click()
     await toast(page, '请输入真实姓名')
     await field(page, '请输入真实姓名').fill(SEED_IDENTITY.idName)
@@ -452,7 +446,7 @@ test.describe('help, FAQ and agreements', () => {
 
     await openByAddress(page, '/pagesMine/login/retrieval-order')
     await expect(top(page)).toContainText('输入订单交易号')
-    await shot(page, 'retrieval-order')
+    await shot(page, test.info(), 'retrieval-order')
     const tradeNo = field(page, '请输入订单的支付宝/微信支付交易号')
     await tradeNo.fill('2024061522001456780000000000')
     await tap(page, '确定').click()

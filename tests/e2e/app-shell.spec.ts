@@ -1,5 +1,5 @@
 import { expect, openApp, test, topPage } from './fixtures'
-import { openByAddress, stackRoutes, tapBack } from './walk'
+import { onPage, openByAddress, stackRoutes, tapBack } from './walk'
 
 test.describe('app shell', () => {
   test('launches on the home tab and the five tabs switch their pages', async ({ page }) => {
@@ -20,6 +20,8 @@ test.describe('app shell', () => {
   test('a page opened by path shows its title and a back arrow; back returns to the tab as it was', async ({ page }) => {
     await openApp(page)
     await page.locator('nav.rt-tabbar').getByRole('tab', { name: '探索' }).click()
+    // The marker goes on the explore tab itself, not on the page it is still covering.
+    await onPage(page, 'pages/explore/explore')
     const explore = topPage(page)
     await explore.locator('.rt-page-body').evaluate((el) => {
       const filler = document.createElement('div')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
+import { onPage, openByAddress, shot } from './walk'
 
 const CART = 'pagesIndex/goods-detail/shopping-cart'
 const CONFIRM = 'pagesIndex/goods-detail/confirm-order'
@@ -7,19 +8,9 @@ const BOOK = 'pagesMine/delivery-address/delivery-address'
 const FORM = 'pagesMine/delivery-address/add'
 const ASK = 'pagesIndex/goods-detail/ask-buy'
 const ASK_LIST = 'pagesIndex/goods-detail/ask-buy-list'
-const SHOTS = process.env.CHECKOUT_SHOTS
 
 const top = topPage
 const tid = (page: Page, id: string) => top(page).locator(`[data-test="${id}"]`)
-
-async function onPage(page: Page, route: string): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-page', route)
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS)
-    await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 /** What the stand-in received from one endpoint: decrypted bodies of POSTs, queries of GETs. */
 function sent(page: Page, name: string): Promise<any[]> {
@@ -39,19 +30,6 @@ async function ask(page: Page, name: string, query: Record<string, string>): Pro
     const r = await fetch(url, { headers: { authorization: any.headers.authorization!, clientid: any.headers.clientid! } })
     return r.json()
   }, { n: name, q: query })
-}
-
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate(u => (window as any).__rt.navigateTo({ url: u }), url)
-}
-
-/** Commits a checkout hand-off into the app's store, as the page that writes it would. */
-async function handOff(page: Page, value: unknown): Promise<void> {
-  await page.evaluate((v) => {
-    const pages = (window as any).__rt.getCurrentPages()
-    const vm = pages[pages.length - 1].$vm
-    ;(vm.$store ?? vm.$root.$store).commit('common/SET_STATE', { key: 'orderGoodsInfo', value: v })
-  }, value)
 }
 
 /** Mall → goods → spec popup (two values, quantity 3) → "立即购买". */
@@ -74,8 +52,7 @@ async function buyNow(page: Page): Promise<void> {
 
 /** Goods → "求购" → the spec popup's "立即求购" with quantity 2. */
 async function askToBuy(page: Page, goodsId: string): Promise<void> {
-  await navigate(page, `/pagesIndex/goods-detail/goods-detail?id=${goodsId}`)
-  await onPage(page, 'pagesIndex/goods-detail/goods-detail')
+  await openByAddress(page, `/pagesIndex/goods-detail/goods-detail?id=${encodeURIComponent(goodsId)}`)
   await top(page).getByText('求购', { exact: true }).first().click()
   const sku = top(page).locator('.sku-popup')
   await sku.locator('.van-stepper__plus').click()
@@ -111,7 +88,7 @@ test.describe('checkout', () => {
     await top(page).getByText('确认', { exact: true }).click()
     await expect(tid(page, 'coupon-row')).toContainText('-￥10.00')
     await expect(tid(page, 'bottom-amount')).toHaveText('109.70')
-    await shot(page, 'confirm-order')
+    await shot(page, test.info(), 'confirm-order')
 
     await tid(page, 'submit').click()
     await expect(top(page).locator('.pay-popup')).toBeVisible()
@@ -139,7 +116,7 @@ test.describe('checkout', () => {
     const coupons = tid(page, 'share-coupon')
     await expect(coupons.first()).toContainText('待分享后领取')
     await expect(tid(page, 'coupon-btn')).toHaveCount(0)
-    await shot(page, 'pay-success')
+    await shot(page, test.info(), 'pay-success')
     // The WeChat share needs the in-memory share adapter of the stand-in build.
     if (await page.evaluate(() => !!(window as any).__native?.fakeShare)) {
       await tid(page, 'share').click()
@@ -161,14 +138,16 @@ test.describe('checkout', () => {
     // The creation's answer is held back, so the second tap lands while it is on its way.
     await page.evaluate(() => window.__mock!.switches.once('order.goodsOrder.add', { kind: 'slow', delay: 1500 }))
     await submit.dispatchEvent('click')
-    await page.waitForTimeout(30)
+    await expect.poll(async () => (await sent(page, 'order.goodsOrder.add')).length).toBe(1)
     await submit.dispatchEvent('click')
     await expect(top(page).locator('.pay-popup')).toBeVisible()
+    // A fixed wait on purpose: it proves that no second creation leaves within it.
     await page.waitForTimeout(300)
     expect(await sent(page, 'order.goodsOrder.add')).toHaveLength(1)
-    await shot(page, 'pay-popup')
+    await shot(page, test.info(), 'pay-popup')
     // Back on the page behind the sheet a tap opens the same order again instead of a new one.
     await submit.dispatchEvent('click')
+    // As above: nothing may leave within the wait.
     await page.waitForTimeout(300)
     expect(await sent(page, 'order.goodsOrder.add')).toHaveLength(1)
   })
@@ -196,7 +175,7 @@ test.describe('checkout', () => {
     const card = page.locator('[data-test=coupon-card]').filter({ hasText: '满199减30' })
     await card.click()
     await toast(page, '未满足优惠券使用条件')
-    await shot(page, 'coupon-popup')
+    await shot(page, test.info(), 'coupon-popup')
     await top(page).getByText('确认', { exact: true }).click()
     await expect(tid(page, 'coupon-row')).toContainText('请选择')
     await tid(page, 'submit').click()
@@ -206,18 +185,21 @@ test.describe('checkout', () => {
   })
 
   test('pay mode: an unpaid order is paid as it stands, without a new order', async ({ page }) => {
-    await openApp(page, `/${CART}`)
-    await expect(top(page).getByText('购物数量：3')).toBeVisible()
+    // The order to pay: bought with a remark, its pay sheet closed unpaid, which leads to the unpaid orders.
+    await openApp(page, '/pagesIndex/goods-detail/goods-detail?id=1002')
+    await top(page).getByText('立即购买', { exact: true }).first().click()
+    await top(page).locator('.sku-popup .sku-popup__btn--buy').click()
+    await onPage(page, CONFIRM)
+    await tid(page, 'remark').fill('工作日送货')
+    await tid(page, 'submit').click()
+    await expect(top(page).locator('.pay-popup')).toBeVisible()
+    await top(page).locator('.pay-popup__close').click()
+    await onPage(page, 'pagesMine/order/order')
     const unpaid = await ask(page, 'order.goodsOrder.page', { pageNum: '1', pageSize: '15', status: '0' })
-    const o = unpaid.rows[0]
+    const o = unpaid.rows.find((r: any) => r.remark === '工作日送货')
     expect(o).toBeTruthy()
-    await handOff(page, {
-      totalPrice: o.totalPrice,
-      remark: '工作日送货',
-      address: { addressId: 'order', nickName: o.takeName, phone: o.takePhone, takeAddress: o.takeAddress },
-      list: [{ shopId: o.shopVo.shopId, shopName: o.shopVo.shopName, shopLogo: o.shopVo.shopLogo, goodsList: o.appGoodsSpecVoList.map((l: any) => ({ _id: l.goodsSpecId, goods_id: l.goodsId, goods_name: l.goodsName, image: '', price: l.goodsPrice, stock: 1, sku_name_arr: [], buy_num: Number(l.number) })) }],
-    })
-    await navigate(page, `/${CONFIRM}?id=${o.orderId}`)
+
+    await tid(page, 'order-card').filter({ hasText: '海南贵妃芒果 3斤' }).getByText('立即付款', { exact: true }).click()
     await onPage(page, CONFIRM)
     await expect(tid(page, 'address-card')).toContainText(o.takeName)
     await expect(tid(page, 'coupon-row')).toHaveCount(0)
@@ -228,14 +210,14 @@ test.describe('checkout', () => {
     await onPage(page, CONFIRM)
     await tid(page, 'submit').click()
     await expect(top(page).locator('.pay-popup__price')).toHaveText(o.totalPrice)
-    expect(await sent(page, 'order.goodsOrder.add')).toHaveLength(0)
+    expect(await sent(page, 'order.goodsOrder.add')).toHaveLength(1)
   })
 
   test('cart: two shops, choice, stepper, manage mode and a two-shop checkout', async ({ page }) => {
     await openApp(page, `/${CART}`)
     await expect(top(page).getByText('购物数量：3')).toBeVisible()
     await expect(tid(page, 'cart-group')).toHaveCount(2)
-    await shot(page, 'cart')
+    await shot(page, test.info(), 'cart')
     await tid(page, 'checkout').click()
     await toast(page, '请选择商品')
 
@@ -274,7 +256,7 @@ test.describe('checkout', () => {
   test('address book: validation order, paste recognition, save, default, delete, leaving unfinished', async ({ page }) => {
     await openApp(page, `/${BOOK}`)
     await expect(tid(page, 'address-card')).toHaveCount(2)
-    await shot(page, 'address-book')
+    await shot(page, test.info(), 'address-book')
     await top(page).getByText('添加新地址').click()
     await onPage(page, FORM)
     const save = tid(page, 'save')
@@ -302,7 +284,7 @@ test.describe('checkout', () => {
     await toast(page, '请输入详细地址')
     await tid(page, 'details').fill('科苑路15号')
     await top(page).getByText('设置为默认地址').click()
-    await shot(page, 'address-form')
+    await shot(page, test.info(), 'address-form')
     await save.click()
     await expect(top(page).getByText('收货地址已保存成功')).toBeVisible()
     const [saved] = await sent(page, 'usermanage.address.saveOrUpdate')
@@ -340,7 +322,7 @@ test.describe('checkout', () => {
     await openApp(page, `/${ASK_LIST}`)
     const card = tid(page, 'ask-card').filter({ hasText: '待支付' }).first()
     await expect(card.locator('[data-test=ask-countdown]')).toHaveText(/^1[34]:\d\d$/)
-    await shot(page, 'ask-buy-list')
+    await shot(page, test.info(), 'ask-buy-list')
     await page.clock.fastForward('15:00')
     await expect(tid(page, 'ask-card').first().locator('[data-test=ask-status]')).toHaveText('未支付保证金，交易关闭')
     await expect(tid(page, 'ask-card').first()).toContainText('重新求购')
@@ -362,7 +344,7 @@ test.describe('checkout', () => {
     await expect(tid(page, 'bid')).toHaveValue('47.84')
     await tid(page, 'bid').fill('45')
     await expect(tid(page, 'suggestion').nth(3)).toHaveClass(/ask-buy__tile--on/)
-    await shot(page, 'ask-buy')
+    await shot(page, test.info(), 'ask-buy')
     await tid(page, 'pay-bond').click()
     await expect(top(page).locator('.pay-popup')).toBeVisible()
     await expect(top(page).locator('.pay-popup__price')).toHaveText('2.99')
@@ -375,14 +357,14 @@ test.describe('checkout', () => {
     await top(page).locator('.pay-popup__prompt-foot .pay-popup__btn').click()
     await onPage(page, 'pagesMall/pay-success/pay-success')
     await expect(tid(page, 'share')).toHaveCount(0)
-    await shot(page, 'pay-success-ask')
+    await shot(page, test.info(), 'pay-success-ask')
     expect(await sent(page, 'order.goodsOrder.details')).toHaveLength(0)
     const [sign] = await sent(page, 'order.goodsOrderBuy.sign')
     expect(sign).toMatchObject({ payType: 0, payPassword: '123456' })
     await tid(page, 'view-order').click()
     await onPage(page, 'pagesIndex/goods-detail/ask-detail')
     await expect(tid(page, 'ask-heading')).toHaveText('等待卖家接单')
-    await shot(page, 'ask-detail')
+    await shot(page, test.info(), 'ask-detail')
   })
 
   test('an accepted offer: the balance is paid to an address chosen in the book', async ({ page, guard }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { shot as snap, stackRoutes } from './walk'
+import { shot, stackRoutes } from './walk'
 
 // The shared components in use: through the pages that place them, and through the stand-in's
 // harness page where no page places them yet.
@@ -9,11 +9,6 @@ const HARNESS = 'pagesHarness/components/components'
 
 const top = topPage
 const tid = (page: Page, id: string) => top(page).locator(`[data-test="${id}"]`)
-
-/** A screenshot once the popups' transitions have ended (E2E_SHOTS=1). */
-function shot(page: Page, name: string): Promise<void> {
-  return snap(page, test.info(), name, 600)
-}
 
 async function toast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text }).last()).toBeVisible()
@@ -50,7 +45,7 @@ test.describe('shared components', () => {
     await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['广东省', '广州市', '荔湾区'])
     await wheel(page, 1, '深圳市')
     await wheel(page, 2, '南山区')
-    await shot(page, 'city-picker')
+    await shot(page, test.info(), 'city-picker')
     await picker.locator('.van-picker__confirm').click()
 
     await expect(top(page).locator('input[placeholder="省，市，区"]')).toHaveValue('广东省深圳市南山区')
@@ -64,7 +59,7 @@ test.describe('shared components', () => {
     await expect(modal(page).locator('.c-modal__btn')).toHaveText(['确定'])
     await page.mouse.click(20, 820)
     await expect(modal(page)).toBeVisible()
-    await shot(page, 'c-modal-single')
+    await shot(page, test.info(), 'c-modal-single')
     const saved = await page.evaluate(() => window.__mock!.recorder.of('usermanage.address.saveOrUpdate').map(r => r.body))
     expect(saved).toEqual([expect.objectContaining({ nickName: '周小满', city: '广东省深圳市南山区', cityDetails: '科技园南区 8 栋' })])
 
@@ -153,7 +148,7 @@ test.describe('shared components', () => {
     await expect(dialog.locator('.app-update__note b')).toHaveText('分享评价')
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     await expect(dialog.getByText('立即升级')).toBeVisible()
-    await shot(page, 'app-update')
+    await shot(page, test.info(), 'app-update')
 
     await dialog.getByLabel('关闭').click()
     await expect(dialog).toHaveCount(0)
@@ -162,7 +157,8 @@ test.describe('shared components', () => {
     await page.reload()
     await top(page).waitFor()
     await expect.poll(() => page.evaluate(() => window.__mock!.recorder.count('usermanage.index.version'))).toBe(1)
-    // The check waits 500 ms after the answer before it decides.
+    // The check waits 500 ms after the answer before it decides; a fixed wait on purpose, past
+    // that, proves that the dialog stays away.
     await page.waitForTimeout(1500)
     await expect(page.locator('.app-update')).toHaveCount(0)
     expect(await stackRoutes(page)).not.toContain('pagesIndex/app-update')
@@ -172,16 +168,16 @@ test.describe('shared components', () => {
     await signedIn(page)
     await openApp(page, `/${HARNESS}`)
     await expect(top(page).locator('.goods-item__card')).toHaveCount(8)
-    await shot(page, 'harness')
+    await shot(page, test.info(), 'harness')
 
     await tid(page, 'modal').click()
     await expect(modal(page)).toContainText('支付密码未设置')
-    await shot(page, 'c-modal')
+    await shot(page, test.info(), 'c-modal')
     await modal(page).getByRole('button', { name: '取消' }).click()
     await expect(modal(page)).toHaveCount(0)
     await tid(page, 'modal-plain').click()
     await expect(modal(page)).toContainText('确定要删除该地址吗？')
-    await shot(page, 'c-modal-plain')
+    await shot(page, test.info(), 'c-modal-plain')
     await modal(page).getByRole('button', { name: '取消' }).click()
     await expect(modal(page)).toHaveCount(0)
     await expect(tid(page, 'result')).toHaveText('')
@@ -189,7 +185,7 @@ test.describe('shared components', () => {
     await tid(page, 'popup').click()
     const popup = top(page).locator('.c-popup').filter({ visible: true })
     await expect(popup).toContainText('选择规格')
-    await shot(page, 'c-popup')
+    await shot(page, test.info(), 'c-popup')
     await popup.getByRole('button', { name: '关闭' }).click()
     await expect(popup).toHaveCount(0)
 
@@ -197,7 +193,7 @@ test.describe('shared components', () => {
     const sheet = top(page).locator('.share-popup')
     await expect(sheet.getByRole('button', { name: '好物推荐官' })).toBeVisible()
     await expect(sheet.getByRole('button', { name: '复制链接' })).toBeVisible()
-    await shot(page, 'share-popup')
+    await shot(page, test.info(), 'share-popup')
     await sheet.getByRole('button', { name: '关闭' }).click()
     await expect(sheet).toBeHidden()
 
@@ -205,20 +201,20 @@ test.describe('shared components', () => {
     const input = top(page).locator('.input-popup')
     await input.getByRole('button', { name: '表情' }).click()
     await expect(input.locator('.input-popup__cell').first()).toBeVisible()
-    await shot(page, 'input-popup')
+    await shot(page, test.info(), 'input-popup')
     await input.click({ position: { x: 20, y: 20 } })
     await expect(input).toBeHidden()
 
     await top(page).getByRole('button', { name: '查看图片' }).first().click()
     await expect(page.locator('.van-image-preview')).toBeVisible()
-    await shot(page, 'preview')
+    await shot(page, test.info(), 'preview')
     await page.locator('.van-image-preview').tap()
     await expect(page.locator('.van-image-preview')).toBeHidden()
 
     await top(page).locator('.rt-page-body').evaluate(el => el.scrollTo(0, 560))
-    await shot(page, 'waterfall-goods')
+    await shot(page, test.info(), 'waterfall-goods')
     await tid(page, 'cards').click()
     await expect(top(page).locator('.goods-item__card')).toHaveCount(4)
-    await shot(page, 'waterfall-moments')
+    await shot(page, test.info(), 'waterfall-moments')
   })
 })

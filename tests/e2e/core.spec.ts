@@ -4,36 +4,18 @@ import forge from 'node-forge'
 import { TEST_CLIENT_ID, TEST_PRIVATE_KEY_PEM } from '../../mocks/keys'
 import type { MockSwitch } from '../../mocks/switches'
 import { expect, openApp, SEED_TOKEN, signedIn, test, topPage } from './fixtures'
-import { shot as snap, stackRoutes, tapBack } from './walk'
+import { onPage, openByAddress, shot, stackRoutes, tapBack, toConfirmation } from './walk'
 
 const HOME = 'pages/index/index'
 const MINE = 'pages/mine/mine'
 const LOGIN = 'pagesMine/login/login'
 const NO_NETWORK = 'pagesMine/no-network/no-network'
-
-/** An ApiError as it crosses into the test: its kind, code (when there is one) and msg; a transfer failure's reason. */
-type Reason = { kind: string, code?: number, msg: string, message?: string } | string
-
-/** How a call from the page ended, in a form that crosses into the test. */
-type Outcome = { ok: true, value: any } | { ok: false, reason: Reason }
-
-/** Calls `$http` in the page through the stand-in build's handle. */
-function call(page: Page, name: string, data: Record<string, unknown> = {}): Promise<Outcome> {
-  return callTogether(page, [[name, data]]).then(([o]) => o!)
-}
-
-/** Several calls started in the same tick, so that they are in flight together. */
-function callTogether(page: Page, calls: [string, Record<string, unknown>][]): Promise<Outcome[]> {
-  return page.evaluate(list => Promise.all(list.map(([n, d]) => (window as any).__app.$http(n, d).then(
-    (value: unknown) => ({ ok: true, value }),
-    (e: any) => ({
-      ok: false,
-      reason: e?.name === 'ApiError'
-        ? { kind: e.kind, msg: e.msg, ...(e.code === undefined ? {} : { code: e.code }), ...(e.kind === 'network' ? { message: e.message } : {}) }
-        : String(e),
-    }),
-  ))), calls)
-}
+const GOODS = 'pagesIndex/goods-detail/goods-detail'
+const CART = 'pagesIndex/goods-detail/shopping-cart'
+const CONFIRM = 'pagesIndex/goods-detail/confirm-order'
+const CENTRE = 'pagesMine/order/order'
+const BOOK = 'pagesMine/delivery-address/delivery-address'
+const FORM = 'pagesMine/delivery-address/add'
 
 function arm(page: Page, name: string, sw: MockSwitch): Promise<void> {
   return page.evaluate(([n, s]) => window.__mock!.switches.once(n, s), [name, sw] as const)
@@ -47,8 +29,13 @@ function toast(page: Page, text: string) {
 
 const loading = (page: Page) => page.locator('.rt-loading')
 
-function shot(page: Page, name: string): Promise<void> {
-  return snap(page, test.info(), name, 500)
+const tid = (page: Page, id: string) => topPage(page).locator(`[data-test="${id}"]`)
+
+
+/** Goods detail → "立即购买" → the spec popup's "加入购物车". */
+async function addToCart(page: Page): Promise<void> {
+  await topPage(page).getByText('立即购买', { exact: true }).first().click()
+  await topPage(page).locator('.sku-popup').getByRole('button', { name: '加入购物车' }).click()
 }
 
 test.describe('start-up and the network watch', () => {
@@ -63,7 +50,7 @@ test.describe('start-up and the network watch', () => {
     await expect(topPage(page).getByRole('heading')).toHaveText('无网络')
     await expect(topPage(page).getByText('当前无网络连接')).toBeVisible()
     await expect(page.getByRole('tab')).toHaveCount(0)
-    await shot(page, 'no-network')
+    await shot(page, test.info(), 'no-network')
 
     // The page checks once by itself 1 s after it opens; let that toast pass first.
     await expect(toast(page, '网络未连接')).toBeVisible()
@@ -95,10 +82,12 @@ test.describe('start-up and the network watch', () => {
       }, [c.shopMall, c.switches ?? []] as const)
       await openApp(page)
       await expect.poll(() => page.evaluate(() => window.__mock!.recorder.count('shop.shopModule.shopMall'))).toBeGreaterThan(0)
-      await page.waitForTimeout(300)
+      // A fixed wait on purpose where the tab bar must stay as it is: it proves no change within it.
+      if (c.tabs === STANDARD)
+        await page.waitForTimeout(300)
       await expect(page.getByRole('tab')).toHaveText(c.tabs)
       if (c.tabs[2] === '乡村好物') {
-        await shot(page, 'multi-mall')
+        await shot(page, test.info(), 'multi-mall')
         await page.getByRole('tab', { name: '乡村好物' }).click()
         await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shopping-mall/shopping-mall-orvane2')
       }
@@ -107,14 +96,16 @@ test.describe('start-up and the network watch', () => {
 })
 
 test.describe('the request layer against the stand-in', () => {
-  test('an encrypted POST arrives as exactly the data sent with every header; a GET after it has no encryption headers; a gated call never leaves', async ({ page }) => {
+  test('a POST from a page arrives encrypted with every header and the typed text intact; a GET after it has no encryption headers', async ({ page }) => {
     await signedIn(page)
-    await openApp(page)
-    const data = { goodsId: '1201', number: 2, remark: '尽快发货，谢谢🌶' }
-    await call(page, 'shop.goodsCart.add', data)
-    const post = await page.evaluate(() => window.__mock!.recorder.last('shop.goodsCart.add')!)
+    await toConfirmation(page)
+    const remark = '尽快发货，谢谢🌶'
+    await tid(page, 'remark').fill(remark)
+    await tid(page, 'submit').click()
+    await expect(topPage(page).locator('.pay-popup')).toBeVisible()
+    const post = await page.evaluate(() => window.__mock!.recorder.last('order.goodsOrder.add')!)
     expect(post.decryptError).toBeUndefined()
-    expect(post.body).toEqual(data)
+    expect(post.body).toMatchObject({ remark, goodsIds: expect.stringMatching(/^\d+$/) })
     expect(post.headers).toMatchObject({
       'isencrypt': 'true',
       'authorization': `Bearer ${SEED_TOKEN}`,
@@ -129,76 +120,75 @@ test.describe('the request layer against the stand-in', () => {
     expect(key.toString('utf8')).toMatch(/^[A-Za-z0-9]{32}$/)
     const d = createDecipheriv('aes-256-ecb', key, null)
     const plain = Buffer.concat([d.update(Buffer.from(post.rawBody!, 'base64')), d.final()]).toString('utf8')
-    expect(JSON.parse(plain)).toEqual(data)
-    expect(post.rawBody).not.toContain('goodsId')
+    expect(JSON.parse(plain)).toEqual(post.body)
+    expect(post.rawBody).not.toContain('goodsIds')
 
-    await call(page, 'usermanage.index.version')
-    const get = await page.evaluate(() => window.__mock!.recorder.last('usermanage.index.version')!)
+    // Closing the sheet unpaid opens the unpaid orders, which the page reads with a GET.
+    const before = await page.evaluate(() => window.__mock!.recorder.all().length)
+    await topPage(page).locator('.pay-popup__close').click()
+    await onPage(page, CENTRE)
+    await expect(tid(page, 'order-card').first()).toBeVisible()
+    const get = await page.evaluate(n => window.__mock!.recorder.all().slice(n).find(r => r.name === 'order.goodsOrder.page')!, before)
+    expect(get.method).toBe('GET')
     expect(get.headers).not.toHaveProperty('isencrypt')
     expect(get.headers).not.toHaveProperty('encrypt-key')
     expect(get.headers).toMatchObject({ 'authorization': `Bearer ${SEED_TOKEN}`, 'content-language': 'zh_CN', 'clientid': TEST_CLIENT_ID, 'platform': 'web' })
+  })
 
-    await page.evaluate(() => localStorage.removeItem('token'))
-    const sent = () => page.evaluate(() => window.__mock!.recorder.count('shop.goodsCart.add') + window.__mock!.recorder.count('usermanage.userInfo.getSetting'))
-    const before = await sent()
-    // A GET stopped by the gate: a page loading for a signed-out visitor opens nothing.
-    expect(await call(page, 'usermanage.userInfo.getSetting')).toEqual({ ok: false, reason: { kind: 'gate', msg: '暂未登录,已阻止此次API请求: \'usermanage/userInfo/getSetting\'' } })
+  test('signed out, "加入购物车" never leaves the app: sign-in opens, once', async ({ page }) => {
+    await openApp(page, `/${GOODS}?id=1002`)
+    await addToCart(page)
+    await onPage(page, LOGIN)
+    // A fixed wait on purpose: it proves that no second sign-in page opens within it.
     await page.waitForTimeout(400)
-    expect(await routes(page)).toEqual([HOME])
-    // Two POSTs stopped together: something the user did, so sign-in opens, once.
-    const gated = await callTogether(page, [['shop.goodsCart.add', data], ['shop.goodsCart.add', data]])
-    expect(gated).toEqual([
-      { ok: false, reason: { kind: 'gate', msg: '暂未登录,已阻止此次API请求: \'shop/goodsCart/add\'' } },
-      { ok: false, reason: { kind: 'gate', msg: '暂未登录,已阻止此次API请求: \'shop/goodsCart/add\'' } },
-    ])
-    await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
-    expect(await sent()).toBe(before)
-    // and not again over the sign-in page itself
-    await call(page, 'shop.goodsCart.add', data)
-    await page.waitForTimeout(400)
-    expect(await routes(page)).toEqual([HOME, LOGIN])
-    expect(await sent()).toBe(before)
+    expect(await routes(page)).toEqual([HOME, GOODS, LOGIN])
+    expect(await page.evaluate(() => window.__mock!.recorder.count('shop.goodsCart.add'))).toBe(0)
   })
 
   for (const [msg, text] of [['库存不足', '库存不足'], ['', '请求出错,稍后重试']] as const) {
-    test(`a 500 with msg ${JSON.stringify(msg)} shows "${text}"`, async ({ page }) => {
-      await openApp(page)
-      await arm(page, 'usermanage.index.switchStatus', { kind: 'code', code: 500, msg })
-      expect(await call(page, 'usermanage.index.switchStatus')).toEqual({ ok: false, reason: { kind: 'server', code: 500, msg } })
+    test(`a 500 with msg ${JSON.stringify(msg)} to "加入购物车" shows "${text}"`, async ({ page }) => {
+      await signedIn(page)
+      await openApp(page, `/${GOODS}?id=1002`)
+      await arm(page, 'shop.goodsCart.add', { kind: 'code', code: 500, msg })
+      await addToCart(page)
       await expect(toast(page, text)).toBeVisible()
+      expect(await page.evaluate(() => window.__mock!.recorder.count('shop.goodsCart.add'))).toBe(1)
+      await expect(page.locator('.rt-toast').filter({ hasText: '加入购物车成功' })).toHaveCount(0)
     })
   }
 
-  test('two calls that expire together sign out once: the token goes, the mine tab shows and "登录" opens once', async ({ page }) => {
+  // Two login-only calls expiring together are the request hooks' unit test (src/app/globals.test.ts);
+  // here the order centre's calls meet the expired session together, one of them login-only.
+  test('calls that meet an expired session together sign out once: the token goes, the mine tab shows and "登录" opens once', async ({ page }) => {
     await signedIn(page)
     await openApp(page)
-    await page.getByRole('tab', { name: '探索' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/explore/explore')
     await page.evaluate(t => window.__mock!.expireToken(t), SEED_TOKEN)
-    const expired = await callTogether(page, [['shop.goodsCart.add', { goodsId: '1201', number: 1 }], ['shop.goodsCart.add', { goodsId: '1202', number: 1 }]])
-    expect(expired).toEqual([
-      { ok: false, reason: { kind: 'expired', code: 401, msg: '登录已过期或注销,已阻止此次API请求: \'shop/goodsCart/add\'' } },
-      { ok: false, reason: { kind: 'expired', code: 401, msg: '登录已过期或注销,已阻止此次API请求: \'shop/goodsCart/add\'' } },
-    ])
-    expect(await page.evaluate(() => window.__mock!.recorder.of('shop.goodsCart.add').length)).toBe(2)
-    await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
+    const before = await page.evaluate(() => window.__mock!.recorder.all().length)
+    // The order centre and its pay sheet ask at once; the server answers each with a 401.
+    await openByAddress(page, `/${CENTRE}?index=1`)
+    await onPage(page, LOGIN)
     await expect(topPage(page).getByText('登录').first()).toBeVisible()
+    const expired = await page.evaluate(([n, t]) => window.__mock!.recorder.all().slice(n).filter(r => r.headers.authorization === `Bearer ${t}`).length, [before, SEED_TOKEN] as const)
+    expect(expired).toBeGreaterThanOrEqual(2)
+    // A fixed wait on purpose: it proves that no second sign-out or sign-in page follows within it.
     await page.waitForTimeout(800)
     expect(await routes(page)).toEqual([MINE, LOGIN])
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
-    await shot(page, 'signed-out-login')
+    await shot(page, test.info(), 'signed-out-login')
     // Under the sign-in page, the mine tab shows the signed-out user.
     await tapBack(page)
-    await expect(topPage(page)).toHaveAttribute('data-page', MINE)
+    await onPage(page, MINE)
     await expect(topPage(page).getByText('登录/注册')).toBeVisible()
   })
 
+  // No page uploads yet (the IM's picture messages will): the upload door is called directly; it
+  // neither writes the store nor navigates.
   test('an upload goes as multipart "file" with Authorization and clientId and answers the record with its url', async ({ page }) => {
     await signedIn(page)
     await openApp(page)
     const result = await page.evaluate(async () => {
       const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg=='), c => c.charCodeAt(0))
-      return (window as any).__app.$upload(new File([png], 'avatar.png', { type: 'image/png' }))
+      return window.__app!.$upload(new File([png], 'avatar.png', { type: 'image/png' }))
     })
     expect(result.url).toEqual(expect.any(String))
     await expect(toast(page, '上传成功')).toBeVisible()
@@ -218,21 +208,29 @@ test.describe('the request layer against the stand-in', () => {
     }), result.url)).toBe(1)
   })
 
-  const badReplies: { title: string, sw: MockSwitch, reason: Reason, toastText?: string }[] = [
-    { title: 'a body that is not JSON', sw: { kind: 'nonJson', text: 'upstream said no', status: 200, delay: 300 }, reason: { kind: 'bad-reply', msg: '' } },
-    { title: 'an HTML error page', sw: { kind: 'nonJson', text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502, delay: 300 }, reason: { kind: 'bad-reply', msg: '' } },
-    { title: 'code 500 without msg', sw: { kind: 'reply', body: { code: 500 }, delay: 300 }, reason: { kind: 'server', code: 500, msg: '' }, toastText: '请求出错,稍后重试' },
-    { title: 'an unknown code', sw: { kind: 'code', code: 601, msg: '地址已失效', delay: 300 }, reason: { kind: 'refused', code: 601, msg: '地址已失效' } },
+  // What kind of failure each bad reply becomes is the request layer's unit tests' (http.test.ts,
+  // "rejections"); here the user sees the loading indicator go, the toast where one is due, and
+  // an edit form that took nothing from the bad reply.
+  const badReplies: { title: string, sw: MockSwitch, toastText?: string }[] = [
+    { title: 'a body that is not JSON', sw: { kind: 'nonJson', text: 'upstream said no', status: 200, delay: 300 } },
+    { title: 'an HTML error page', sw: { kind: 'nonJson', text: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502, delay: 300 } },
+    { title: 'code 500 without msg', sw: { kind: 'reply', body: { code: 500 }, delay: 300 }, toastText: '请求出错,稍后重试' },
+    { title: 'an unknown code', sw: { kind: 'code', code: 601, msg: '地址已失效', delay: 300 } },
   ]
   for (const b of badReplies) {
-    test(`bad reply, ${b.title}: fails as its kind, the loading indicator goes`, async ({ page }) => {
-      await openApp(page)
+    test(`bad reply to an address being opened for editing, ${b.title}: the loading indicator goes, the form stays empty`, async ({ page }) => {
+      await signedIn(page)
+      await openApp(page, `/${BOOK}`)
+      await expect(tid(page, 'address-card').first()).toBeVisible()
       await arm(page, 'usermanage.address.details', b.sw)
-      const pending = call(page, 'usermanage.address.details', { addressId: '1' })
+      await tid(page, 'address-edit').first().click()
+      await onPage(page, FORM)
       await expect(loading(page)).toBeVisible()
       await expect(loading(page)).toContainText('加载中...')
-      expect(await pending).toEqual({ ok: false, reason: b.reason })
       await expect(loading(page)).toHaveCount(0)
+      expect(await page.evaluate(() => window.__mock!.recorder.count('usermanage.address.details'))).toBe(1)
+      await expect(tid(page, 'name')).toHaveValue('')
+      await expect(tid(page, 'phone')).toHaveValue('')
       if (b.toastText)
         await expect(toast(page, b.toastText)).toBeVisible()
       else
@@ -240,23 +238,23 @@ test.describe('the request layer against the stand-in', () => {
     })
   }
 
-  test('bad reply, data null where a list is expected: the call fulfils and the bank card list stays a list', async ({ page }) => {
+  test('bad reply, data null where a list is expected: the pay sheet lists no card and the balance still pays', async ({ page, guard }) => {
+    guard.secrets.push('123456')
     await signedIn(page)
-    await openApp(page)
+    await openApp(page, `/${CART}`)
     await arm(page, 'usermanage.userBank.list', { kind: 'reply', body: { code: 200, msg: '操作成功', data: null } })
-    const list = await page.evaluate(() => (window as any).__app.store.dispatch('user/getBankCard'))
-    expect(list).toEqual([])
-    expect(await page.evaluate(() => (window as any).__app.store.state.user.myBankList)).toEqual([])
-  })
-
-  test('bad reply, none within the time-out: fails as a time-out, the loading indicator goes', async ({ page }) => {
-    await openApp(page)
-    await page.evaluate(() => (window as any).__app.configureRequest({ timeout: 800 }))
-    await arm(page, 'usermanage.address.details', { kind: 'slow', delay: 5000 })
-    const pending = call(page, 'usermanage.address.details', { addressId: '1' })
-    await expect(loading(page)).toBeVisible()
-    expect(await pending).toEqual({ ok: false, reason: { kind: 'network', msg: '', message: 'request:fail timeout' } })
-    await expect(loading(page)).toHaveCount(0)
-    await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+    await tid(page, 'line-mark').first().click()
+    await tid(page, 'checkout').click()
+    await onPage(page, CONFIRM)
+    await tid(page, 'submit').click()
+    const sheet = topPage(page).locator('.pay-popup')
+    await expect(sheet).toBeVisible()
+    expect(await page.evaluate(() => window.__mock!.recorder.count('usermanage.userBank.list'))).toBeGreaterThan(0)
+    await expect(sheet.locator('.pay-popup__row')).toHaveText(['支付宝支付', /^余额（￥\d+\.\d\d）$/, '添加银行卡'])
+    await sheet.locator('.pay-popup__row').filter({ hasText: '余额' }).click()
+    await sheet.locator('.pay-popup__btn').filter({ hasText: '立即支付' }).first().click()
+    await topPage(page).getByLabel('支付密码').fill('123456')
+    await topPage(page).locator('.pay-popup__prompt-foot .pay-popup__btn').click()
+    await expect(topPage(page).getByText('支付成功', { exact: true })).toBeVisible()
   })
 })

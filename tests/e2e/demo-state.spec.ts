@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test'
 import { SEED_PASSWORD, SEED_PHONE } from '../../mocks/db'
 import { expect, openApp, test, topPage } from './fixtures'
+import { onPage, shot } from './walk'
 
 const HOME = 'pages/index/index'
 const MINE = 'pages/mine/mine'
 const CART_GOODS = '有机小番茄 1kg'
 const ORDER_GOODS = '农家黄心土豆 10斤'
-const SHOTS = process.env.DEMO_SHOTS
 
 const top = topPage
-
-async function onPage(page: Page, route: string): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-page', route)
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS)
-    await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 function tap(page: Page, text: string) {
   return top(page).getByText(text, { exact: true }).first()
@@ -25,8 +16,10 @@ function tap(page: Page, text: string) {
 
 /** A reload of the demo, at a page path the user typed or kept. */
 async function reloadAt(page: Page, path: string): Promise<void> {
+  // A fresh load of the document at that address; a reload right after a hash change was seen
+  // aborted under load.
+  await page.goto('about:blank')
   await page.goto(`/#${path}`)
-  await page.reload()
   await top(page).waitFor()
   await page.waitForFunction(() => (window as unknown as { __standInReady?: boolean }).__standInReady === true)
 }
@@ -63,7 +56,7 @@ test('the demo keeps the user, the cart and the orders over a reload, until the 
   // the seeded avatar is a URL of the image host, shown as it is
   await expect(top(page).locator('img[src$="/static/mock/avatar/a1.svg"]')).toHaveJSProperty('complete', true)
   expect(await top(page).locator('img[src$="/static/mock/avatar/a1.svg"]').evaluate(i => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
-  await shot(page, 'mine-signed-in')
+  await shot(page, test.info(), 'mine-signed-in')
   await tap(page, '待付款').click()
   await expect(top(page).getByText(ORDER_GOODS).first()).toBeVisible()
 

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, signedIn, test, topPage } from './fixtures'
+import { expect, signedIn, test, topPage } from './fixtures'
+import { onPage, tapBack, toConfirmation } from './walk'
 
 // A creation or a payment whose answer is lost after the server did the work: the app asks the
 // server and goes on from its answer, never making the order or the charge twice.
 
-const CART = 'pagesIndex/goods-detail/shopping-cart'
 const CONFIRM = 'pagesIndex/goods-detail/confirm-order'
 const CENTRE = 'pagesMine/order/order'
 const SEED_USER_ID = '1790000000000000001'
@@ -30,13 +30,6 @@ const balanceFen = (page: Page) => page.evaluate(id => window.__mock!.db.users.g
 
 const fen = (yuan: string) => Math.round(Number(yuan) * 100)
 
-async function toConfirmation(page: Page): Promise<void> {
-  await openApp(page, `/${CART}`)
-  await tid(page, 'line-mark').first().click()
-  await tid(page, 'checkout').click()
-  await expect(top(page)).toHaveAttribute('data-page', CONFIRM)
-  await expect(tid(page, 'address-card')).toContainText('林晓橙')
-}
 
 test.beforeEach(async ({ page }) => {
   await signedIn(page)
@@ -54,6 +47,7 @@ test('a lost answer to "立即结算" and then to the balance payment: one order
   await submit.dispatchEvent('click')
   const sheet = top(page).locator('.pay-popup')
   await expect(sheet).toBeVisible()
+  // A fixed wait on purpose: it proves that no second creation leaves within it.
   await page.waitForTimeout(300)
   expect(await sent(page, 'order.goodsOrder.add')).toHaveLength(1)
   const made = (await unpaidOrders(page)).filter(o => !before.has(o.orderId))
@@ -84,13 +78,13 @@ test('when even the question gets no answer, the user is led to the unpaid order
   const dialog = page.locator('.van-dialog').filter({ hasText: '订单可能已提交' })
   await expect(dialog).toBeVisible()
   await dialog.getByText('查看订单', { exact: true }).click()
-  await expect(top(page)).toHaveAttribute('data-page', CENTRE)
+  await onPage(page, CENTRE)
   await expect(top(page).locator('.order-list__tabs .van-tab').filter({ hasText: '待付款' })).toHaveClass(/van-tab--active/)
   await expect(tid(page, 'order-card').first()).toBeVisible()
 
   // Back on confirmation a tap asks the server first and pays the order it made.
-  await page.evaluate(() => (window as any).__rt.navigateBack())
-  await expect(top(page)).toHaveAttribute('data-page', CONFIRM)
+  await tapBack(page)
+  await onPage(page, CONFIRM)
   await tid(page, 'submit').click()
   await expect(top(page).locator('.pay-popup')).toBeVisible()
   expect(await sent(page, 'order.goodsOrder.add')).toHaveLength(1)

@@ -1,20 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { openByAddress, shot as snap, tapBack } from './walk'
+import { onPage, openByAddress, shot, tapBack } from './walk'
 
 const MALL = '/pages/shopping-mall/shopping-mall-orvane'
 const GOODS = 'pagesIndex/goods-detail/goods-detail'
 
 const top = topPage
-
-/** A screenshot of a mall page after its slide-in, for looking at it (E2E_SHOTS=1). */
-function shot(page: Page, name: string): Promise<void> {
-  return snap(page, test.info(), name, 500)
-}
-
-async function onPage(page: Page, route: string): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-page', route)
-}
 
 /** What the stand-in received from one endpoint: decrypted bodies of POSTs, queries of GETs. */
 function sent(page: Page, name: string): Promise<Record<string, any>[]> {
@@ -57,13 +48,13 @@ test.describe('mall', () => {
     await openApp(page, MALL)
     await expect(top(page).getByText('疯狂折扣、限时秒杀、天天领券')).toBeVisible()
     await expect(top(page).locator('.goods-item__card').first()).toBeVisible()
-    await shot(page, 'mall-home')
+    await shot(page, test.info(), 'mall-home')
 
     await top(page).locator('.category-tabs__item', { hasText: '服饰鞋包' }).click()
     await expect(top(page).locator('.mall-home__grid--5 .mall-home__cell', { hasText: '男士T恤' })).toBeVisible()
     await expect(top(page).locator('.mall-home__grid--5 .mall-home__cell', { hasText: '棉麻小铺' })).toBeVisible()
     await expect.poll(async () => (await lastSent(page, 'shop.goods.page')).typeId).toBe('12')
-    await shot(page, 'mall-category')
+    await shot(page, test.info(), 'mall-category')
 
     const sortTab = (name: string) => top(page).locator('.mall-home__sort .asc-tab__item', { hasText: name })
     await sortTab('价格').click()
@@ -86,7 +77,7 @@ test.describe('mall', () => {
     expect(await lastSent(page, 'shop.shopInfo.shopList')).toEqual({ typeId: '12' })
     await drawer.getByPlaceholder('最低价').fill('100')
     await drawer.getByPlaceholder('最高价').fill('300')
-    await shot(page, 'mall-filter')
+    await shot(page, test.info(), 'mall-filter')
     await drawer.getByText('确定', { exact: true }).click()
     await expect.poll(async () => lastSent(page, 'shop.goods.page')).toMatchObject({ goodsPriceMin: '100', goodsPriceMax: '300', orderByColumn: 'sellNum', typeId: '12', shopId: '' })
     await expect.poll(async () => {
@@ -119,7 +110,7 @@ test.describe('mall', () => {
     await expect(d.locator('.goods-detail__shop-name')).toHaveText('鲜果时光')
     await expect(d.getByText('商品详情', { exact: true }).last()).toBeVisible()
     await expect(d.locator('.goods-detail__related .s-goods-item').first()).toBeVisible()
-    await shot(page, 'goods-detail')
+    await shot(page, test.info(), 'goods-detail')
 
     // the merchant's pasted markup shows as text only: no script, handler, frame or javascript: link
     const describe = d.locator('.goods-detail__describe')
@@ -143,7 +134,7 @@ test.describe('mall', () => {
     await sku.locator('.sku-popup__value', { hasText: /^\s*5斤\s*$/ }).click()
     await sku.getByRole('button', { name: '增加' }).click()
     await expect(sku.getByRole('spinbutton', { name: '购买数量' })).toHaveValue('2')
-    await shot(page, 'goods-sku')
+    await shot(page, test.info(), 'goods-sku')
     await sku.getByText('加入购物车', { exact: true }).click()
     await toast(page, '加入购物车成功')
     const cart = await lastSent(page, 'shop.goodsCart.add')
@@ -194,7 +185,7 @@ test.describe('mall', () => {
       await expect(top(page).locator('.seckill__card').first()).toBeVisible()
       await expect(top(page).locator('.seckill__card').first()).toContainText('已抢')
       expect(await lastSent(page, 'shop.goods.seckillPage')).toMatchObject({ time: '12:00:00', typeId: '', pageNum: '1', pageSize: '15' })
-      await shot(page, 'seckill')
+      await shot(page, test.info(), 'seckill')
 
       await top(page).locator('.category-tabs__item', { hasText: '服饰鞋包' }).click()
       await expect.poll(async () => (await lastSent(page, 'shop.goods.seckillPage')).typeId).toBe('12')
@@ -223,7 +214,7 @@ test.describe('mall', () => {
     await expect(c.locator('.coupon-card').filter({ hasText: '鲜果时光>可用' }).locator('.coupon-card__btn')).toHaveText('使用')
     await expect(c.locator('.coupon-card').filter({ hasText: '棉麻小铺>可用' }).first().locator('.coupon-card__btn')).toHaveText('已使用')
     await expect(c.locator('.coupon-card').filter({ hasText: '悦颜美妆>可用' }).first().locator('.coupon-card__btn')).toHaveText('已失效')
-    await shot(page, 'coupon-centre')
+    await shot(page, test.info(), 'coupon-centre')
 
     const tea = c.locator('.coupon-card').filter({ hasText: '山野茶舍>可用' }).first()
     await expect(tea.locator('.coupon-card__btn')).toHaveText('领取')
@@ -242,7 +233,7 @@ test.describe('mall', () => {
     const first = p.locator('.coupon-card').first()
     await expect(first.locator('.coupon-card__btn')).toHaveText('领取')
     await expect(p.locator('.coupon-card').nth(1).locator('.coupon-card__btn')).toHaveText('使用')
-    await shot(page, 'platform-coupon')
+    await shot(page, test.info(), 'platform-coupon')
     await first.locator('.coupon-card__btn').click()
     await toast(page, '领取成功')
     await expect(first.locator('.coupon-card__btn')).toHaveText('使用')
@@ -291,7 +282,7 @@ test.describe('mall', () => {
     await s.locator('.shop-detail__subscribe').click()
     await expect(s.locator('.shop-detail__subscribe')).toHaveText('订阅')
     expect(await fans()).toBe(before)
-    await shot(page, 'shop-detail')
+    await shot(page, test.info(), 'shop-detail')
 
     await s.locator('.shop-detail__type', { hasText: '外套' }).click()
     await expect.poll(async () => (await lastSent(page, 'shop.goods.page')).shopTypeId).toBe('300202')
@@ -307,13 +298,13 @@ test.describe('mall', () => {
     await openApp(page, '/pagesMall/classify/classify?id=12')
     await expect(top(page).locator('.classify__type--on')).toHaveText('服饰鞋包')
     await expect(top(page).locator('.classify__section').last()).toContainText('双肩背包')
-    await shot(page, 'classify')
+    await shot(page, test.info(), 'classify')
     await top(page).locator('.classify__cell', { hasText: '男士T恤' }).first().click()
     await onPage(page, 'pagesMall/classify/classify-detail')
     await expect(top(page).locator('.rt-title')).toHaveText('男士T恤')
     expect(await lastSent(page, 'shop.goods.page')).toMatchObject({ subclassTypeId: '1201', recommendId: '' })
     await expect(top(page).locator('.goods-item__card')).toHaveCount(3)
-    await shot(page, 'classify-detail')
+    await shot(page, test.info(), 'classify-detail')
 
     await openByAddress(page, '/pagesMall/discount/discount')
     await expect(top(page).locator('.discount__card').first()).toContainText('打')
@@ -321,16 +312,16 @@ test.describe('mall', () => {
     await expect.poll(async () => lastSent(page, 'shop.goods.page')).toMatchObject({ discount: '1', goodsName: '苹果', typeId: '' })
     await expect(top(page).locator('.discount__card')).toHaveCount(1)
     await expect(top(page).locator('.discount__card')).toContainText('限时直降20.00元')
-    await shot(page, 'discount')
+    await shot(page, test.info(), 'discount')
 
     await openByAddress(page, '/pagesMall/common-problem/common-problem')
     await expect(top(page).locator('.common-problem__content')).toContainText('如何申请售后')
-    await shot(page, 'common-problem')
+    await shot(page, test.info(), 'common-problem')
 
     await openByAddress(page, '/pagesIndex/goods-detail/evaluate-list?id=1001')
     await expect(top(page).locator('.evaluate-list__tab')).toHaveText(['全部(99+)', '好评(99+)', '中评(12)', '差评(6)'])
     await expect(top(page).locator('.evaluate-item')).toHaveCount(15)
-    await shot(page, 'evaluate-list')
+    await shot(page, test.info(), 'evaluate-list')
   })
 
   test('questions: the popup, liking, and a question\'s answers', async ({ page }) => {
@@ -346,11 +337,11 @@ test.describe('mall', () => {
     await expect(likes.nth(0)).toHaveText(String(before + 1))
     await expect(likes.nth(1)).toHaveText(String(before + 1))
     await expect(pop).toBeVisible()
-    await shot(page, 'discuss-popup')
+    await shot(page, test.info(), 'discuss-popup')
     await card.locator('.discuss-popup__question').click()
     await onPage(page, 'pagesIndex/goods-detail/discuss-detail')
     await expect(top(page).locator('.discuss-detail__count')).toHaveText(/全部\d+个回答/)
     await expect(top(page).locator('.discuss-detail__answer').first()).toBeVisible()
-    await shot(page, 'discuss-detail')
+    await shot(page, test.info(), 'discuss-detail')
   })
 })

@@ -100,7 +100,7 @@ test.describe('mine tab', () => {
 
     await shot(page, test.info(), 'mine-signed-in')
     await tab.locator('.rt-page-body').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await shot(page, test.info(), 'mine-signed-in-bottom', 300)
+    await shot(page, test.info(), 'mine-signed-in-bottom')
     await tab.locator('.rt-page-body').evaluate((el) => { el.scrollTop = 0 })
 
     // a cart line added on a goods page opened over another tab: a specification not in the cart yet
@@ -162,7 +162,7 @@ test.describe('mine tab', () => {
     const trace = await askLikeTheTab(page, 'usermanage.trace.number')
     await expect(tab.getByText(`当前获得点赞数：${trace.likeSumNumber}`)).toBeVisible()
     await expect(tab.getByText(`当前获得收藏数：${trace.collectSumNumber}`)).toBeVisible()
-    await shot(page, test.info(), 'mine-popup', 400)
+    await shot(page, test.info(), 'mine-popup')
     await tab.getByText('我知道了').click()
     await expect(tab.getByText('当前获得点赞数：')).toBeHidden()
   })

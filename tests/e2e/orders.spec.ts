@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
+import { onPage, shot, tapBack } from './walk'
 
 const CENTRE = 'pagesMine/order/order'
 const DETAIL = 'pagesMine/order/detail'
 const CONFIRM = 'pagesIndex/goods-detail/confirm-order'
-const SHOTS = process.env.ORDERS_SHOTS
 
 const top = topPage
 const tid = (page: Page, id: string) => top(page).locator(`[data-test="${id}"]`)
-
-async function onPage(page: Page, route: string): Promise<void> {
-  await expect(top(page)).toHaveAttribute('data-page', route)
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS)
-    return
-  // past the page's slide-in and the loading indicator's fade
-  await page.waitForTimeout(700)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 function sent(page: Page, name: string): Promise<any[]> {
   return page.evaluate(n => window.__mock!.recorder.of(n).map(r => r.body ?? r.query), name)
@@ -27,10 +15,6 @@ function sent(page: Page, name: string): Promise<any[]> {
 
 async function toast(page: Page, text: string): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text }).last()).toBeVisible()
-}
-
-async function navigate(page: Page, url: string): Promise<void> {
-  await page.evaluate(u => (window as any).__rt.navigateTo({ url: u }), url)
 }
 
 /** The bought list's tab row of the order centre. */
@@ -57,31 +41,13 @@ async function payWithBalance(page: Page): Promise<void> {
   await top(page).locator('.pay-popup__prompt-foot .pay-popup__btn').click()
 }
 
-const MANGO = { _id: '100201', goods_id: '1002', goods_name: '海南贵妃芒果 3斤', image: '', price: '29.90', stock: 99, sku_name_arr: ['默认'], buy_num: 2 }
-
-/**
- * Goods detail → spec popup (quantity 2) → "立即购买" → "确认订单". Where the goods page cannot
- * buy yet, the same buy-now hand-off is written and confirmation opened directly.
- */
+/** Goods detail → spec popup (quantity 2) → "立即购买" → "确认订单". */
 async function buyMangoes(page: Page): Promise<void> {
   await openApp(page, '/pagesIndex/goods-detail/goods-detail?id=1002')
-  const buy = top(page).getByText('立即购买', { exact: true }).first()
-  if (await buy.isVisible({ timeout: 5000 }).catch(() => false)) {
-    await buy.click()
-    const sku = top(page).locator('.sku-popup')
-    await sku.locator('.van-stepper__plus').click()
-    await sku.locator('.sku-popup__btn--buy').click()
-    return
-  }
-  await page.evaluate((line) => {
-    const pages = (window as any).__rt.getCurrentPages()
-    const vm = pages[pages.length - 1].$vm
-    ;(vm.$store ?? vm.$root.$store).commit('common/SET_STATE', {
-      key: 'orderGoodsInfo',
-      value: { orderType: 0, goodsIds: '100201', numbers: '2', list: [{ shopId: '3001', shopName: '鲜果时光', shopLogo: '', shopLabels: [], goodsList: [line] }] },
-    })
-  }, MANGO)
-  await navigate(page, `/${CONFIRM}`)
+  await top(page).getByText('立即购买', { exact: true }).first().click()
+  const sku = top(page).locator('.sku-popup')
+  await sku.locator('.van-stepper__plus').click()
+  await sku.locator('.sku-popup__btn--buy').click()
 }
 
 test.beforeEach(async ({ page }) => {
@@ -110,7 +76,7 @@ test.describe('order centre', () => {
     await expect(mango).toContainText('待支付')
     await expect(mango).toContainText('共2件')
     await expect(mango).toContainText('59.80')
-    await shot(page, 'order-list-unpaid')
+    await shot(page, test.info(), 'order-list-unpaid')
 
     // "立即付款" hands the order to confirmation in pay mode; the balance pays it.
     await mango.getByText('立即付款', { exact: true }).click()
@@ -143,10 +109,10 @@ test.describe('order centre', () => {
     await expect(facts).toContainText('余额')
     await expect(facts).not.toContainText('发货时间')
     await expect(tid(page, 'bottom-bar')).toHaveText(/联系卖家\s*申请退款\s*再来一单/)
-    await shot(page, 'order-detail-paid')
+    await shot(page, test.info(), 'order-detail-paid')
 
     // Back in the centre the order has left "待付款" and waits under "待发货".
-    await page.evaluate(() => (window as any).__rt.navigateBack())
+    await tapBack(page)
     await onPage(page, CENTRE)
     await expect(card(page, '海南贵妃芒果 3斤')).toHaveCount(0)
     await statusTab(page, '待发货').click()
@@ -177,7 +143,7 @@ test.describe('order centre', () => {
     await first.click()
     await onPage(page, DETAIL)
     await expect(tid(page, 'header-sub')).toContainText(/请尽快付款，\d\d:\d\d(:\d\d)?后交易将自动取消/)
-    await shot(page, 'order-detail-unpaid')
+    await shot(page, test.info(), 'order-detail-unpaid')
     const orderId = (await sent(page, 'order.goodsOrder.details'))[0].orderId
     // The server has not closed it yet: the page shows it unpaid, as the server says.
     await page.evaluate(id => window.__mock!.switches.once('order.goodsOrder.details', {
@@ -188,7 +154,7 @@ test.describe('order centre', () => {
     await expect.poll(async () => (await sent(page, 'order.goodsOrder.details')).length).toBe(2)
     await expect(tid(page, 'header-text')).toHaveText('待付款')
     await expect(tid(page, 'bottom-bar')).toHaveText(/联系卖家\s*取消付款\s*立即付款/)
-    await page.evaluate(() => (window as any).__rt.navigateBack())
+    await tapBack(page)
     await onPage(page, CENTRE)
     // Back on the list the server has closed them: the unpaid tab is empty.
     await expect(tid(page, 'order-card')).toHaveCount(0)
@@ -221,7 +187,7 @@ test.describe('order centre', () => {
     // The row's preload was the page's one request for the order.
     expect(await sent(page, 'order.goodsOrder.details')).toEqual([{ orderId: expect.stringMatching(/^\d+$/) }])
     const lineName = (await tid(page, 'goods-line').first().locator('.text-ellipsis').textContent())!.trim()
-    await shot(page, 'order-detail-shipped')
+    await shot(page, test.info(), 'order-detail-shipped')
 
     await tid(page, 'bottom-bar').getByText('确认收货', { exact: true }).click()
     await toast(page, '确认收货成功')
@@ -247,7 +213,7 @@ test.describe('order centre', () => {
     await expect(asks.filter({ hasText: '待卖家接单' })).toContainText('取消求购')
     await expect(asks.filter({ hasText: '卖家已接单，待补款' }).locator('[data-test="countdown"]')).toHaveText(/^\d\d:\d\d:\d\d$/)
     await expect(asks.filter({ hasText: '交易取消' })).toHaveCount(0)
-    await shot(page, 'order-list-ask')
+    await shot(page, test.info(), 'order-list-ask')
     expect((await sent(page, 'order.goodsOrderBuy.page')).at(-1)).toMatchObject({ type: '0', pageNum: '1', pageSize: '15' })
 
     await top(page).locator('.order-list__tabs .van-tab').filter({ hasText: '求购历史' }).click()
@@ -265,19 +231,22 @@ test.describe('order centre', () => {
     await expect(sales.filter({ hasText: '拒绝' })).toHaveText(/删除订单\s*再次申请/)
     // A return already on its way opens nothing.
     await sales.getByText('我已退货', { exact: true }).click()
+    // A fixed wait on purpose: it proves that no page opens within it.
     await page.waitForTimeout(300)
     await onPage(page, CENTRE)
-    await shot(page, 'order-list-after-sales')
+    await shot(page, test.info(), 'order-list-after-sales')
     await tid(page, 'segment').filter({ hasText: '售出订单' }).click()
     const before = (await sent(page, 'order.goodsOrder.page')).length + (await sent(page, 'order.goodsAfterSales.page')).length
     await expect(tid(page, 'empty').last()).toBeVisible()
+    // A fixed wait on purpose: it proves that the segment asks nothing within it.
     await page.waitForTimeout(300)
     expect((await sent(page, 'order.goodsOrder.page')).length + (await sent(page, 'order.goodsAfterSales.page')).length).toBe(before)
   })
 })
 
 test.describe('order actions sent once', () => {
-  // The guarded answer is held back, so a second tap lands while the first is on its way.
+  // The guarded answer is held back, so a second tap lands while the first is on its way; the
+  // fixed waits after the answer prove that no second request leaves within them.
   async function slow(page: Page, name: string): Promise<void> {
     await page.evaluate(n => window.__mock!.switches.once(n, { kind: 'slow', delay: 1500 }), name)
   }

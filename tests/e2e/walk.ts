@@ -1,5 +1,10 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { expect, topPage } from './fixtures'
+import { expect, openApp, topPage } from './fixtures'
+
+/** Waits until the page on top is the one at `route` (a page path without its leading slash). */
+export async function onPage(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-page', route)
+}
 
 /** The user puts a page's address into the open app's address bar (a pasted or shared link). */
 export async function openByAddress(page: Page, path: string): Promise<void> {
@@ -31,12 +36,23 @@ export function addressQuery(page: Page): URLSearchParams {
 }
 
 /**
- * A screenshot into the test's own output folder, once slides and sheets have come to rest; taken
- * when E2E_SHOTS is set, to look at the pages.
+ * A screenshot into the test's own output folder, taken when E2E_SHOTS is set, to look at the
+ * pages, once the slides, sheets and fades on screen have come to rest.
  */
-export async function shot(page: Page, testInfo: TestInfo, name: string, settleMs = 600): Promise<void> {
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   if (!process.env.E2E_SHOTS)
     return
-  await page.waitForTimeout(settleMs)
+  // Spinners and other endless animations never come to rest; they do not hold the shot.
+  await page.waitForFunction(() => document.getAnimations().every(a => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+}
+
+/** Cart → the first line → "立即结算" → confirmation, with the default address in place. */
+export async function toConfirmation(page: Page): Promise<void> {
+  const tid = (id: string) => topPage(page).locator(`[data-test="${id}"]`)
+  await openApp(page, '/pagesIndex/goods-detail/shopping-cart')
+  await tid('line-mark').first().click()
+  await tid('checkout').click()
+  await onPage(page, 'pagesIndex/goods-detail/confirm-order')
+  await expect(tid('address-card')).toContainText('林晓橙')
 }

@@ -1,7 +1,10 @@
 // The mall pages: their rows, the code of each page built so far, and their paths.
 import { definePages } from '@/runtime'
 import { ASK_BUY_LIST_PAGE, EVALUATE_LIST_PAGE, GOODS_DETAIL_PAGE, PAY_SUCCESS_PAGE } from '@/shared/paths'
-import { goodsDetails, mallCategories, openMalls } from './api'
+import { goodsDetails, mallCategories } from './api'
+import { startMallTab } from './first-load'
+import { imageList } from './rules/goods'
+import { warmImage } from '@/shared/utils'
 import { currentMallId } from './store'
 
 export { ASK_BUY_LIST_PAGE, EVALUATE_LIST_PAGE, GOODS_DETAIL_PAGE, PAY_SUCCESS_PAGE }
@@ -25,7 +28,7 @@ export const CLASSIFY_PAGE = '/pagesMall/classify/classify'
 export const CLASSIFY_DETAIL_PAGE = '/pagesMall/classify/classify-detail'
 
 export const mallRoutes = definePages([
-  { path: MALL_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '商城', navigationStyle: 'custom' }, load: () => import('./pages/shopping-mall-orvane.vue'), preload: () => openMalls() },
+  { path: MALL_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '商城', navigationStyle: 'custom' }, load: () => import('./pages/shopping-mall-orvane.vue'), preload: async () => startMallTab() },
   { path: MALL_SECOND_PAGE, meta: {}, window: { navigationBarTitleText: '商城', navigationStyle: 'custom' }, load: () => import('./pages/shopping-mall-orvane2.vue') },
   { path: SHOPPING_CART_PAGE, meta: { isNative: true }, window: { navigationBarTitleText: '购物车', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/shopping-cart.vue') },
   {
@@ -38,7 +41,11 @@ export const mallRoutes = definePages([
       titleNView: { buttons: [{ text: '\uE72F', fontSize: '24', fontSrc: '/static/font/iconfont.ttf', width: '30px' }] },
     },
     load: () => import('./pages/goods-detail.vue'),
-    preload: query => goodsDetails(query.id ?? ''),
+    // The gallery's first picture is the page's largest: it is asked for as soon as its name is known.
+    preload: query => goodsDetails(query.id ?? '').then((g) => {
+      warmImage(imageList(g?.images)[0])
+      return g
+    }),
   },
   { path: DISCUSS_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '讨论详情', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/discuss-detail.vue') },
   { path: EVALUATE_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '全部评价', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/evaluate-list.vue') },

@@ -1,7 +1,9 @@
 // The mine pages: their rows, the code of each page built so far, and their paths.
 import { definePages } from '@/runtime'
 import { BANK_CARD_ADD_PAGE, MINE_PAGE } from '@/shared/paths'
-import { mineTabFirst } from './api'
+import { makeImg } from '@/shared/mixin'
+import { warmImage } from '@/shared/utils'
+import { MINE_BG, mineTabFirst } from './api'
 
 export { BANK_CARD_ADD_PAGE, MINE_PAGE }
 export const BANK_CARD_ADMIN_PAGE = '/pagesMine/bank-card/admin'
@@ -44,7 +46,10 @@ export const mineRoutes = definePages([
     meta: { isQuit: true, isTabBar: true },
     window: { navigationBarTitleText: '我的', navigationStyle: 'custom' },
     load: () => import('./pages/mine.vue'),
-    preload: async () => mineTabFirst(),
+    preload: async () => {
+      warmImage(makeImg(MINE_BG))
+      return mineTabFirst()
+    },
   },
   { path: BANK_CARD_ADD_PAGE, meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },
   { path: BANK_CARD_ADMIN_PAGE, meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },

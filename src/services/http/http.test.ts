@@ -293,11 +293,30 @@ describe('replies', () => {
     expect(logs.warn).toHaveBeenCalled()
   })
 
-  it('a reply later than the time-out fails as a time-out', async () => {
-    configureRequest({ timeout: 50 })
-    switches.once('usermanage.index.version', { kind: 'slow', delay: 300 })
-    const e = await failure($http('usermanage.index.version'))
-    expect(e).toMatchObject({ kind: 'network', message: 'request:fail timeout' })
+  it('a reply later than the time-out: pending until it runs out, then fails as a time-out that hides the loading indicator and opens nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      configureRequest({ timeout: 800 })
+      switches.once('usermanage.address.details', { kind: 'slow', delay: 5000 })
+      let settled = false
+      const call = failure($http('usermanage.address.details', { addressId: '1' })).finally(() => { settled = true })
+      for (let i = 0; i < 200 && recorder.count('usermanage.address.details') === 0; i++)
+        await new Promise(r => setImmediate(r))
+      expect(recorder.count('usermanage.address.details')).toBe(1)
+      expect(ui.loading).toBe(true)
+      await vi.advanceTimersByTimeAsync(700)
+      expect(settled).toBe(false)
+      expect(ui.loading).toBe(true)
+      await vi.advanceTimersByTimeAsync(100)
+      expect(await call).toMatchObject({ kind: 'network', msg: '', message: 'request:fail timeout' })
+      expect(ui.loading).toBe(false)
+      expect(ui.hooks.toast).not.toHaveBeenCalled()
+      expect(ui.hooks.onUnauthorized).not.toHaveBeenCalled()
+      expect(ui.hooks.onLoginRequired).not.toHaveBeenCalled()
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 
   it('no token reaches the console', async () => {

@@ -22,6 +22,7 @@ export type { PermissionName, PermissionOptions } from './permission'
 export { NETWORK_FAILURE_TEXT, reportFailure } from './report-failure'
 export { formatTimestamp } from './time'
 export { hasToken } from './token'
+export { warmImage } from './warm-image'
 
 /** A native toast of long duration, without icon. */
 export function toast(text: string): void {

@@ -7,7 +7,7 @@ import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
 import { $emit } from '@/runtime'
 import { bindStore, commonState, createAppStore } from '@/stores'
-import { openMalls } from '../api'
+import { startMallTab } from '../first-load'
 import mallHome from './mall-home.vue'
 
 useMockServer()
@@ -96,16 +96,31 @@ describe('mall home', () => {
     expect(queries('shop.goods.page')[0]).toMatchObject({ typeId: '11' })
   })
 
-  it('takes the malls from its row\'s preload, and its banners rest while the page is off screen', async () => {
-    db.shopMall.shopMallSwitch = '1'
+  it('uses the lists its row\'s preload sent beside the malls when they are of the mall shown', async () => {
     const hooks = new PageHooks()
-    const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: openMalls(), title: null })
+    const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: Promise.resolve(startMallTab()), title: null })
+    // every first request is out before the page's code has run its load
+    await vi.waitFor(() => expect(recorder.all()).toHaveLength(6))
+    expect(recorder.all().map(r => r.name).sort()).toEqual(['shop.banner', 'shop.goods.page', 'shop.goodsType.list', 'shop.goodsType.recommendList', 'shop.shopModule.list', 'shop.shopModule.shopMall'])
     const w = mount(mallHome, { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
     hooks.fire('load', {})
-    await vi.waitFor(() => expect(recorder.of('shop.goods.page').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(w.findAll('.goods-item').length).toBeGreaterThan(0))
+    await flushPromises()
+    for (const name of ['shop.banner', 'shop.goods.page', 'shop.goodsType.list', 'shop.goodsType.recommendList', 'shop.shopModule.list'])
+      expect(recorder.count(name), name).toBe(1)
+  })
+
+  it('asks again for the lists of the mall the malls name, and its banners rest while the page is off screen', async () => {
+    db.shopMall.shopMallSwitch = '1'
+    const hooks = new PageHooks()
+    const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: Promise.resolve(startMallTab()), title: null })
+    const w = mount(mallHome, { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+    hooks.fire('load', {})
+    await vi.waitFor(() => expect(recorder.of('shop.goods.page').length).toBe(2))
     await flushPromises()
     expect(recorder.count('shop.shopModule.shopMall')).toBe(1)
-    expect(queries('shop.banner')[0]).toEqual({ type: '0', shopMallId: '1' })
+    expect(queries('shop.banner').at(-1)).toEqual({ type: '0', shopMallId: '1' })
+    expect(queries('shop.goods.page').at(-1)).toMatchObject({ shopMallId: '1' })
 
     const swipe = w.findComponent({ name: 'van-swipe' })
     expect(swipe.props('autoplay')).toBe(4000)

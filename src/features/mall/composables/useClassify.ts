@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { onLoad, pageUrl, usePage } from '@/runtime'
 import { navTo } from '@/shared/mixin'
 import type { GoodsType, Id, ShopInfo, SubclassType } from '@/shared/types/commerce'
@@ -27,6 +27,13 @@ export function useClassify() {
   const all = useLatest((typeId: Id) => subclassTypes(typeId), [], opts)
   const shops = useLatest(categoryShops, [], opts)
   const current = ref(0)
+  // The first category's three lists show together: one arriving first would push the others down.
+  const childrenSettled = computed(() => [hot, all, shops].every(l => l.state.value === 'done' || l.state.value === 'error'))
+  const childrenShown = ref(false)
+  watch(childrenSettled, (v) => {
+    if (v)
+      childrenShown.value = true
+  })
 
   const selected = computed<GoodsType | undefined>(() => categories.data.value[current.value])
 
@@ -71,6 +78,7 @@ export function useClassify() {
     hotTabList: hot.data,
     allTabList: all.data,
     shopList: shops.data,
+    childrenShown,
     selectCategory,
     openSubclass,
     openShop,

@@ -3,7 +3,7 @@ import type { MaybeRefOrGetter } from 'vue'
 import { isTabPage, navigateTo, onLoad, onShow, pageUrl, routeRow, switchTab, usePage } from '@/runtime'
 import { urlOpener } from '@/runtime/native/open-url'
 import { navTo, userNavTo } from '@/shared/mixin'
-import type { Banner, FilterResult, GoodsVo, Id, RecommendType, ShopInfo, ShopMall, ShopModule, SortChange, SubclassType } from '@/shared/types/commerce'
+import type { Banner, FilterResult, GoodsVo, Id, RecommendType, ShopInfo, ShopModule, SortChange, SubclassType } from '@/shared/types/commerce'
 import { useLatest } from '@/shared/composables/useLatest'
 import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
@@ -16,6 +16,8 @@ import { resolveLink } from '../rules/links'
 import { mergeArraysBalanced } from '../rules/merge'
 import { goodsSortTabs } from '../rules/sort'
 import { currentMallId, setShopMallId } from '../store'
+import { firstGoodsChoice } from '../first-load'
+import type { MallTabStart } from '../first-load'
 import type { GoodsListViews } from './useClassifyGoods'
 
 export interface MallTab {
@@ -75,11 +77,14 @@ export function useMallHome(second: MaybeRefOrGetter<boolean>, { fall, drawer }:
     return currentMallId.value
   })
 
+  /** The first goods page sent with the page's code, for the query it was sent with. */
+  let spareGoods: { key: string, answer: MallTabStart['goods'] } | null = null
+
   const goods = usePagedList<GoodsVo>(async (pageNum) => {
     // without the category list there is no tab to ask for
     if (!tabList.value.length)
       return { rows: [] }
-    const r = await goodsPage(mallGoodsQuery({
+    const query = mallGoodsQuery({
       pageNum,
       typeId: selectedTab.value?.typeId,
       subclassTypeId: subclassTypeId.value,
@@ -89,16 +94,21 @@ export function useMallHome(second: MaybeRefOrGetter<boolean>, { fall, drawer }:
       goodsPriceMax: filter.value.goodsPriceMax,
       shopId: filter.value.shopId,
       shopMallId: mallId.value,
-    }))
+    })
+    const spare = spareGoods
+    spareGoods = null
+    const r = await (spare && pageNum === 1 && spare.key === JSON.stringify(query) ? spare.answer : goodsPage(query))
     // each page is shuffled by itself; the second mall shuffles sorted pages too
     const shuffle = toValue(second) || !sort.value.orderByColumn
     return { rows: shuffle ? shuffleArray(r.rows) : r.rows, total: r.total }
   }, { onFirstPage: () => fall.value?.clear(), onError: reportFailure })
   const { refresh } = useScrollPaging(goods)
 
-  function init(): void {
+  /** Loads every list of the mall; `start` holds answers already on their way for that mall. */
+  function init(start: MallTabStart | null = null): void {
     const id = mallId.value
-    void categories.load(id).then((list) => {
+    spareGoods = start ? { key: JSON.stringify(mallGoodsQuery(firstGoodsChoice(id))), answer: start.goods } : null
+    void (start ? categories.adopt(start.categories, id) : categories.load(id)).then((list) => {
       if (list === undefined)
         return
       tabList.value = [{ typeName: '精选', typeId: null }, ...list.map(t => ({ typeName: t.typeName, typeId: t.typeId }))]
@@ -107,9 +117,9 @@ export function useMallHome(second: MaybeRefOrGetter<boolean>, { fall, drawer }:
         current.value = 0
       void refresh(true)
     })
-    void modules.load(id)
-    void banners.load(id)
-    void recommends.load(id)
+    void (start ? modules.adopt(start.modules, id) : modules.load(id))
+    void (start ? banners.adopt(start.banners, id) : banners.load(id))
+    void (start ? recommends.adopt(start.recommends, id) : recommends.load(id))
   }
 
   function putOwnMall(): void {
@@ -117,19 +127,19 @@ export function useMallHome(second: MaybeRefOrGetter<boolean>, { fall, drawer }:
       setShopMallId(ownMall.value?.shopMallId ?? '')
   }
 
-  useAppEvent(LOGIN_REFRESH, init)
-  useAppEvent(CONNECTED_REFRESH, init)
+  useAppEvent(LOGIN_REFRESH, () => init())
+  useAppEvent(CONNECTED_REFRESH, () => init())
 
   onLoad(async () => {
-    const preloaded = page.takePreload<ShopMall[]>()
-    const list = await (preloaded ? malls.adopt(preloaded) : malls.load())
+    const start = await page.takePreload<MallTabStart>()?.catch(() => null) ?? null
+    const list = await (start ? malls.adopt(start.malls) : malls.load())
     if (list === undefined)
       return
     if (list.length)
       putOwnMall()
     else
       setShopMallId(null)
-    init()
+    init(start && start.mallId === mallId.value ? start : null)
   })
 
   onShow(putOwnMall)
@@ -214,6 +224,9 @@ export function useMallHome(second: MaybeRefOrGetter<boolean>, { fall, drawer }:
     shopModuleList: modules.data,
     recommendList: computed(() => recommends.data.value.slice(0, 4)),
     bannerList: banners.data,
+    // Until the lists answer, their room is kept: the goods below must not jump when they come.
+    gridPending: computed(() => [modules, recommends].some(l => l.state.value === 'idle' || l.state.value === 'loading')),
+    bannerPending: computed(() => banners.state.value === 'idle' || banners.state.value === 'loading'),
     childClassifyList: grid.data,
     bannerAutoplay: computed(() => (page.visible.value ? BANNER_AUTOPLAY_MS : 0)),
     goodsTabs,

@@ -5,6 +5,7 @@ import { signIn } from '../../../../mocks/db'
 import { endpoint } from '../../../../mocks/endpoint'
 import { ok } from '../../../../mocks/reply'
 import { switches } from '../../../../mocks/switches'
+import { until } from '@tests/support/fake-clock'
 import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/support/mock-server'
 import CollectLikePopup from './collect-like-popup.vue'
 
@@ -16,21 +17,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function until(check: () => void, limit = 2000): Promise<void> {
-  for (let t = 0; ; t += 10) {
-    try {
-      check()
-      return
-    }
-    catch (e) {
-      if (t >= limit)
-        throw e
-    }
-    await vi.advanceTimersByTimeAsync(10)
-    await flushPromises()
-  }
-}
 
 const rows = (w: ReturnType<typeof mount>) => w.findAll('.clp__row').map(r => r.text())
 const shown = (w: ReturnType<typeof mount>) => (w.get('.clp').element as HTMLElement).style.display !== 'none'

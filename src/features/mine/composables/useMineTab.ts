@@ -66,6 +66,8 @@ export function useMineTab(store: AppStore, { openCollectLike }: MineTabOptions 
   let round = 0
 
   const aliPayStatus = computed(() => switchStatus.data.value ?? '0')
+  /** No answer on the switch yet: the creation centre's room is kept, so that the cards below do not jump when it comes. */
+  const aliPayPending = computed(() => switchStatus.data.value === null && (switchStatus.state.value === 'idle' || switchStatus.state.value === 'loading'))
   const traceNumber = header.data
   const momentsTotal = moments.data
   const couponCount = computed(() => api.count(orders.data.value.coupon))
@@ -219,6 +221,7 @@ export function useMineTab(store: AppStore, { openCollectLike }: MineTabOptions 
     lkList,
     couponCount,
     aliPayStatus,
+    aliPayPending,
     traceNumber,
     momentsTotal,
     headerCounts,

@@ -11,6 +11,7 @@ import { ok } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
 import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/support/mock-server'
+import { pass, until } from '@tests/support/fake-clock'
 import { usePageTable } from '@tests/support/stores'
 import { db, SEED_USER_ID, signIn } from '../../../../mocks/db'
 import { MOMENTS_DELAY_MS } from '../composables/useMineTab'
@@ -96,33 +97,10 @@ async function openTab({ showUsedMarket = true } = {}) {
   return { w, hooks }
 }
 
-const STEP_MS = 50
-
-/** Moves the fake clock on by `ms`, letting answers and renders in between. */
-async function pass(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
-/** Moves the clock on in small steps until `check` holds, for at most `limit` ms of fake time. */
-async function until(check: () => void, limit = 3000): Promise<void> {
-  for (let t = 0; ; t += STEP_MS) {
-    try {
-      check()
-      return
-    }
-    catch (e) {
-      if (t >= limit)
-        throw e
-    }
-    await pass(STEP_MS)
-  }
-}
-
 /** Waits for the show sequence, the delayed moments count included. */
 async function settle(): Promise<void> {
   const before = recorder.count('chat.moments.sharePage')
-  await until(() => expect(recorder.count('chat.moments.sharePage')).toBeGreaterThan(before), 1500)
+  await until(() => expect(recorder.count('chat.moments.sharePage')).toBeGreaterThan(before), { limit: 1500 })
   await until(() => expect(ui.loading).toBe(false))
   await pass(30)
 }
