@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import contentPolicy from './build/content-policy.ts'
+import preconnect from './build/preconnect.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import releaseBuild, { isProduction } from './build/release-build.ts'
 import standInFiles from './build/standin-files.ts'
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     releaseBuild(),
     contentPolicy(),
+    preconnect(),
     standInFiles(fileURLToPath(new URL('./mocks/public', import.meta.url))),
     vantIconFont(),
     standInPreload(),

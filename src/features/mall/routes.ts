@@ -3,7 +3,6 @@ import { definePages } from '@/runtime'
 import { ASK_BUY_LIST_PAGE, EVALUATE_LIST_PAGE, GOODS_DETAIL_PAGE, PAY_SUCCESS_PAGE } from '@/shared/paths'
 import { goodsDetails, mallCategories } from './api'
 import { startMallTab } from './first-load'
-import { imageList } from './rules/goods'
 import { warmImage } from '@/shared/utils'
 import { currentMallId } from './store'
 
@@ -43,7 +42,7 @@ export const mallRoutes = definePages([
     load: () => import('./pages/goods-detail.vue'),
     // The gallery's first picture is the page's largest: it is asked for as soon as its name is known.
     preload: query => goodsDetails(query.id ?? '').then((g) => {
-      warmImage(imageList(g?.images)[0])
+      warmImage(g?.images?.split(',')[0]?.trim())
       return g
     }),
   },

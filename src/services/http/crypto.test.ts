@@ -3,7 +3,8 @@ import forge from 'node-forge'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decryptKeyHeader } from '../../../mocks/crypto'
 import { TEST_PRIVATE_KEY_PEM, TEST_PUBLIC_KEY } from '../../../mocks/keys'
-import { bodyEncryption, encryptBase64, encryptWithAes, generateAesKey, generateKeyText, rsaEncrypt } from './crypto'
+import { encryptWithAes } from './aes'
+import { bodyEncryption, encryptBase64, generateAesKey, generateKeyText, rsaEncrypt } from './crypto'
 
 // Node's own AES as an independent oracle of the ciphertext.
 function nodeAesDecrypt(b64: string, key: Uint8Array): string {

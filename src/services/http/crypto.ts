@@ -1,4 +1,3 @@
-import { ecb } from '@noble/ciphers/aes.js'
 import type { HttpData } from './types'
 
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
@@ -33,13 +32,9 @@ export function encryptBase64(bytes: Uint8Array): string {
   return btoa(bin)
 }
 
-/** AES-256-ECB with PKCS#7 over the UTF-8 text; answers the Base64 ciphertext. */
-export function encryptWithAes(text: string, key: Uint8Array): string {
-  return encryptBase64(ecb(key).encrypt(encoder.encode(text)))
-}
-
-// The RSA library is the largest piece of the request layer and no reading call needs it: it loads
-// with the first writing call instead of with the first screen.
+// The cipher libraries are the largest pieces of the request layer and no reading call needs them:
+// they load with the first writing call instead of with the first screen.
+let aes: Promise<typeof import('./aes')> | null = null
 let jsencrypt: Promise<typeof import('jsencrypt')> | null = null
 
 /** RSA PKCS#1 v1.5 under the public key; answers the Base64 ciphertext. */
@@ -65,6 +60,8 @@ export interface EncryptedBody {
 export async function bodyEncryption(data: HttpData, publicKey: string): Promise<EncryptedBody> {
   const key = generateAesKey()
   const text = typeof data === 'string' ? data : JSON.stringify(data)
+  aes ??= import('./aes')
+  const { encryptWithAes } = await aes
   return {
     body: encryptWithAes(text, key),
     encryptKey: await rsaEncrypt(encryptBase64(key), publicKey),

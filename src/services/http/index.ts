@@ -1,7 +1,7 @@
 export { $http, http, LOGIN_EXPIRED_TEXT, LOGIN_GATE_TEXT, SERVER_ERROR_TEXT } from './http'
 export { ApiError, isApiError } from './errors'
 export type { ApiErrorInit, ApiErrorKind } from './errors'
-export { bodyEncryption, encryptBase64, encryptWithAes, generateAesKey, generateKeyText, rsaEncrypt } from './crypto'
+export { bodyEncryption, encryptBase64, generateAesKey, generateKeyText, rsaEncrypt } from './crypto'
 export type { EncryptedBody } from './crypto'
 export { safeForLog } from './log-safe'
 export { Request, toQuery } from './request'
