@@ -6,6 +6,7 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import contentPolicy from './build/content-policy.ts'
 import preconnect from './build/preconnect.ts'
+import entryPagePreload from './build/entry-page-preload.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import releaseBuild, { isProduction } from './build/release-build.ts'
 import standInFiles from './build/standin-files.ts'
@@ -27,6 +28,8 @@ export default defineConfig(({ mode }) => ({
     releaseBuild(),
     contentPolicy(),
     preconnect(),
+    // the home tab's page, until it is built the page that stands in for it
+    entryPagePreload(['src/features/moments/pages/index.vue', 'src/shared/components/empty-page.vue']),
     standInFiles(fileURLToPath(new URL('./mocks/public', import.meta.url))),
     vantIconFont(),
     standInPreload(),

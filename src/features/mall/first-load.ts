@@ -1,5 +1,5 @@
-import type { Banner, GoodsType, GoodsVo, Id, RecommendType, ShopMall, ShopModule } from '@/shared/types/commerce'
-import { goodsPage, mallBanners, mallCategories, mallModules, openMalls, recommendTypes } from './api'
+import type { Banner, GoodsBuyRecord, GoodsType, GoodsVo, Id, RecommendType, ShopMall, ShopModule } from '@/shared/types/commerce'
+import { goodsBuyRecords, goodsDetails, goodsPage, mallBanners, mallCategories, mallModules, openMalls, recommendTypes } from './api'
 import { mallGoodsQuery } from './rules/goods-query'
 import { currentMallId } from './store'
 import { makeImg } from '@/shared/mixin'
@@ -48,5 +48,28 @@ export function startMallTab(): MallTabStart {
     if (p instanceof Promise)
       p.catch(() => {})
   }
+  return start
+}
+
+/**
+ * The goods page's first requests, sent with its code: the record, whose first picture is asked
+ * for as soon as its name is known (the page's largest), and the buy records, which the content
+ * waits for.
+ */
+export interface GoodsPageStart {
+  details: Promise<GoodsVo | null>
+  buyRecords: Promise<GoodsBuyRecord[]>
+}
+
+export function startGoodsPage(goodsId: Id): GoodsPageStart {
+  const start: GoodsPageStart = {
+    details: goodsDetails(goodsId).then((g) => {
+      warmImage(g?.images?.split(',')[0]?.trim())
+      return g
+    }),
+    buyRecords: goodsBuyRecords(goodsId),
+  }
+  start.details.catch(() => {})
+  start.buyRecords.catch(() => {})
   return start
 }

@@ -1,9 +1,8 @@
 // The mall pages: their rows, the code of each page built so far, and their paths.
 import { definePages } from '@/runtime'
 import { ASK_BUY_LIST_PAGE, EVALUATE_LIST_PAGE, GOODS_DETAIL_PAGE, PAY_SUCCESS_PAGE } from '@/shared/paths'
-import { goodsDetails, mallCategories } from './api'
-import { startMallTab } from './first-load'
-import { warmImage } from '@/shared/utils'
+import { mallCategories } from './api'
+import { startGoodsPage, startMallTab } from './first-load'
 import { currentMallId } from './store'
 
 export { ASK_BUY_LIST_PAGE, EVALUATE_LIST_PAGE, GOODS_DETAIL_PAGE, PAY_SUCCESS_PAGE }
@@ -40,11 +39,7 @@ export const mallRoutes = definePages([
       titleNView: { buttons: [{ text: '\uE72F', fontSize: '24', fontSrc: '/static/font/iconfont.ttf', width: '30px' }] },
     },
     load: () => import('./pages/goods-detail.vue'),
-    // The gallery's first picture is the page's largest: it is asked for as soon as its name is known.
-    preload: query => goodsDetails(query.id ?? '').then((g) => {
-      warmImage(g?.images?.split(',')[0]?.trim())
-      return g
-    }),
+    preload: async query => startGoodsPage(query.id ?? ''),
   },
   { path: DISCUSS_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '讨论详情', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/discuss-detail.vue') },
   { path: EVALUATE_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '全部评价', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/evaluate-list.vue') },

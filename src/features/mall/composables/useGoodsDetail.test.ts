@@ -66,12 +66,15 @@ describe('the goods page', () => {
     expect(g.data.value?.goodsName).toBe('烟台红富士苹果 5斤装')
   })
 
-  it('takes the preloaded record instead of asking again; a refresh asks with the same id', async () => {
-    page.preload = Promise.resolve<GoodsVo>({ goodsId: '1001', goodsName: '预载的苹果', goodsPrice: '9.90', typeId: '11' })
+  it('takes the preloaded record and buy records instead of asking again; a refresh asks with the same id', async () => {
+    page.preload = Promise.resolve({
+      details: Promise.resolve<GoodsVo>({ goodsId: '1001', goodsName: '预载的苹果', goodsPrice: '9.90', typeId: '11' }),
+      buyRecords: Promise.resolve([]),
+    })
     const { g } = open()
     await settled(g)
     expect(g.data.value?.goodsName).toBe('预载的苹果')
-    expect(recorder.count('shop.goods.details')).toBe(0)
+    expect(recorder.count('shop.goods.details') + recorder.count('order.goodsOrder.getGoodsBuyRecord')).toBe(0)
     expect(sent('shop.goods.recommendGoods')).toEqual([{ typeId: '11' }])
 
     await g.refresh()

@@ -1,6 +1,7 @@
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
 import { pageUrl, showToast, usePage } from '@/runtime'
+import type { GoodsPageStart } from '../first-load'
 import { useLatest } from '@/shared/composables/useLatest'
 import { navChat, navTo, userNavTo } from '@/shared/mixin'
 import type { GoodsBuyRecord, GoodsComment, GoodsDiscuss, GoodsVo, Id } from '@/shared/types/commerce'
@@ -54,10 +55,10 @@ export function useGoodsDetail(sku: Ref<SkuHandle | null | undefined>) {
 
   function load(id: Id): void {
     goodsId.value = id
-    const preloaded = page.takePreload<GoodsVo | null>()
-    void follow(preloaded ? record.adopt(preloaded, id) : record.load(id))
+    const start = page.takePreload<GoodsPageStart>()
+    void follow(start ? start.then(s => record.adopt(s.details, id)) : record.load(id))
     // A failed side list must not keep the buyer from buying.
-    void buyRecords.load(id).finally(() => nextTick(() => {
+    void (start ? start.then(s => buyRecords.adopt(s.buyRecords, id)) : buyRecords.load(id)).finally(() => nextTick(() => {
       revealed.value = true
     }))
     loadReviews()

@@ -1,0 +1,28 @@
+import type { Plugin } from 'vite'
+
+/**
+ * The entry tab opens first on every start, a shared link's page included: its page code is
+ * fetched beside the entry script instead of after it. `pages` are the candidate source files of
+ * that page, the first one in the bundle wins; the build fails when none is, so that the list
+ * cannot silently fall out of date.
+ */
+export default function entryPagePreload(pages: readonly string[]): Plugin {
+  return {
+    name: 'entry-page-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter(c => c.type === 'chunk')
+        for (const file of pages) {
+          const chunk = chunks.find(c => c.type === 'chunk' && c.isDynamicEntry && (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(file))
+          if (chunk?.type !== 'chunk')
+            continue
+          const files = [chunk.fileName, ...chunk.imports.filter(f => !html.includes(f))]
+          return { html, tags: files.map(f => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })) }
+        }
+        throw new Error(`entry-page-preload: none of ${pages.join(', ')} is a page chunk of this build; name the entry tab's page file`)
+      },
+    },
+  }
+}
