@@ -22,7 +22,7 @@ export type { PermissionName, PermissionOptions } from './permission'
 export { NETWORK_FAILURE_TEXT, reportFailure } from './report-failure'
 export { formatTimestamp } from './time'
 export { hasToken } from './token'
-export { warmImage } from './warm-image'
+export { afterNextPaint, warmImage } from './first-screen'
 
 /** A native toast of long duration, without icon. */
 export function toast(text: string): void {

@@ -51,16 +51,12 @@ async function settled(g: ReturnType<typeof useGoodsDetail>): Promise<void> {
 }
 
 describe('the goods page', () => {
-  it('asks for the record, the buy records, the reviews and their counts, then the related goods of its category', async () => {
+  it('asks for the record and the buy records, then the reviews, their counts and the related goods of its category', async () => {
     const { g } = open()
     await settled(g)
-    expect(recorder.names()).toEqual([
-      'shop.goods.details',
-      'order.goodsOrder.getGoodsBuyRecord',
-      'order.goodsComment.page',
-      'order.goodsComment.countList',
-      'shop.goods.recommendGoods',
-    ])
+    // the record and the buy records first; what lies below the first screen once it is drawn
+    expect(recorder.names().slice(0, 2)).toEqual(['shop.goods.details', 'order.goodsOrder.getGoodsBuyRecord'])
+    expect(recorder.names().slice(2).sort()).toEqual(['order.goodsComment.countList', 'order.goodsComment.page', 'shop.goods.recommendGoods'])
     expect(sent('order.goodsComment.page')).toEqual([{ pageSize: '10', pageNum: '1', goodsId: '1001' }])
     expect(sent('shop.goods.recommendGoods')).toEqual([{ typeId: g.data.value!.typeId }])
     expect(g.data.value?.goodsName).toBe('烟台红富士苹果 5斤装')

@@ -5,7 +5,7 @@ import type { GoodsPageStart } from '../first-load'
 import { useLatest } from '@/shared/composables/useLatest'
 import { navChat, navTo, userNavTo } from '@/shared/mixin'
 import type { GoodsBuyRecord, GoodsComment, GoodsDiscuss, GoodsVo, Id } from '@/shared/types/commerce'
-import { reportFailure } from '@/shared/utils'
+import { afterNextPaint, reportFailure } from '@/shared/utils'
 import { addToCart, goodsBuyRecords, goodsDetails, recommendGoods, reviewCounts, reviewPage } from '../api'
 import type { SkuAnswer, SkuOption } from '../components/sku-popup.vue'
 import { deliveryText, imageList, notesText, shopIdOf } from '../rules/goods'
@@ -41,8 +41,11 @@ export function useGoodsDetail(sku: Ref<SkuHandle | null | undefined>) {
 
   const detail = record.data
 
+  /** Settles once the content has been drawn: the blocks below the first screen ask after that. */
+  let contentDrawn: Promise<void> = Promise.resolve()
+
   async function follow(answer: Promise<GoodsVo | null | undefined>): Promise<void> {
-    const d = await answer
+    const [d] = await Promise.all([answer, contentDrawn])
     if (!d)
       return
     void related.load(d.typeId ?? '')
@@ -56,12 +59,14 @@ export function useGoodsDetail(sku: Ref<SkuHandle | null | undefined>) {
   function load(id: Id): void {
     goodsId.value = id
     const start = page.takePreload<GoodsPageStart>()
-    void follow(start ? start.then(s => record.adopt(s.details, id)) : record.load(id))
     // A failed side list must not keep the buyer from buying.
-    void (start ? start.then(s => buyRecords.adopt(s.buyRecords, id)) : buyRecords.load(id)).finally(() => nextTick(() => {
+    const revealing = (start ? start.then(s => buyRecords.adopt(s.buyRecords, id)) : buyRecords.load(id)).finally(() => nextTick(() => {
       revealed.value = true
     }))
-    loadReviews()
+    // The gallery and the price get the connection first; reviews and related goods lie below.
+    contentDrawn = revealing.then(afterNextPaint, afterNextPaint)
+    void contentDrawn.then(loadReviews)
+    void follow(start ? start.then(s => record.adopt(s.details, id)) : record.load(id))
   }
 
   function selectTab(i: number): void {

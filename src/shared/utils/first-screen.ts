@@ -15,3 +15,19 @@ export function warmImage(url: string | null | undefined): void {
   link.setAttribute('fetchpriority', 'high')
   document.head.append(link)
 }
+
+/**
+ * Settles after the browser has painted the next frame (or after 200 ms, as in a hidden page where
+ * frames stop): work that is not on the first screen waits for it.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 200)
+    if (typeof requestAnimationFrame !== 'function')
+      return
+    requestAnimationFrame(() => setTimeout(() => {
+      clearTimeout(timer)
+      resolve()
+    }, 0))
+  })
+}
