@@ -6,6 +6,7 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import contentPolicy from './build/content-policy.ts'
 import preconnect from './build/preconnect.ts'
+import catalogueNotes from './build/catalogue-notes.ts'
 import entryPagePreload from './build/entry-page-preload.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import releaseBuild, { isProduction } from './build/release-build.ts'
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     releaseBuild(),
     contentPolicy(),
     preconnect(),
+    catalogueNotes(),
     // the home tab's page, until it is built the page that stands in for it
     entryPagePreload(['src/features/moments/pages/index.vue', 'src/shared/components/empty-page.vue']),
     standInFiles(fileURLToPath(new URL('./mocks/public', import.meta.url))),
