@@ -114,7 +114,9 @@ test.describe('mall', () => {
 
     // the merchant's pasted markup shows as text only: no script, handler, frame or javascript: link
     const describe = d.locator('.goods-detail__describe')
-    await expect(describe.getByText('产地直供，坏果包赔。')).toBeAttached()
+    // the description is drawn as the reader scrolls towards it
+    await describe.scrollIntoViewIfNeeded()
+    await expect(describe.getByText('产地直供，坏果包赔。')).toBeVisible()
     expect(await describe.locator('script, iframe, [onclick], a[href^="javascript"]').count()).toBe(0)
     await describe.getByText('查看检测报告').click()
     expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined()

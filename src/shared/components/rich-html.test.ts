@@ -50,3 +50,34 @@ describe('richHtml', () => {
     expect(nav.navTo).not.toHaveBeenCalled()
   })
 })
+
+describe('richHtml far down its page', () => {
+  it('loads the sanitiser only once the block comes within a screen of the view', async () => {
+    vi.resetModules()
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = []
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(cb: (entries: { isIntersecting: boolean }[]) => void) {
+        seen.push(cb)
+      }
+
+      observe() {}
+      disconnect() {}
+    })
+    const loads = vi.fn()
+    vi.doMock('./../html/sanitize', async importOriginal => ({ ...await importOriginal<object>(), __loaded: loads() }))
+    try {
+      const fresh = (await import('./rich-html.vue')).default
+      const w = mount(fresh, { props: { html: '<b>详情</b>', profile: 'goods', lazy: true }, attachTo: document.body })
+      await new Promise(r => setTimeout(r, 50))
+      expect(loads).not.toHaveBeenCalled()
+      expect(w.element.innerHTML).toBe('')
+      seen[0]!([{ isIntersecting: true }])
+      await vi.waitFor(() => expect(w.element.innerHTML).toBe('<b>详情</b>'))
+      expect(loads).toHaveBeenCalledTimes(1)
+    }
+    finally {
+      vi.unstubAllGlobals()
+      vi.doUnmock('./../html/sanitize')
+    }
+  })
+})

@@ -7,11 +7,8 @@ type Sanitize = typeof sanitizeHtml
 const sanitizer = shallowRef<Sanitize | null>(null)
 let loading: Promise<void> | null = null
 
-/**
- * The sanitiser, loaded with the first block of server HTML shown: it stays out of the first
- * screen's code. Null until it has arrived; a failed load is tried again by the next caller.
- */
-export function useSanitizer(): Readonly<ShallowRef<Sanitize | null>> {
+/** Starts loading the sanitiser (once; a failed load is tried again by the next call). */
+export function loadSanitizer(): void {
   loading ??= import('./sanitize').then(
     (m) => { sanitizer.value = m.sanitizeHtml },
     (e: unknown) => {
@@ -19,5 +16,14 @@ export function useSanitizer(): Readonly<ShallowRef<Sanitize | null>> {
       console.warn('[rich-html] the sanitiser did not load', e instanceof Error ? e.message : e)
     },
   )
+}
+
+/**
+ * The sanitiser, loaded with the first block of server HTML shown (`start` false: when the
+ * caller calls `loadSanitizer`): it stays out of the first screen's code. Null until it has arrived.
+ */
+export function useSanitizer(start = true): Readonly<ShallowRef<Sanitize | null>> {
+  if (start)
+    loadSanitizer()
   return sanitizer
 }
