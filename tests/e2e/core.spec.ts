@@ -1,5 +1,5 @@
 import { createDecipheriv } from 'node:crypto'
-import type { Page } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import forge from 'node-forge'
 import { TEST_CLIENT_ID, TEST_PRIVATE_KEY_PEM } from '../../mocks/keys'
 import type { MockSwitch } from '../../mocks/switches'
@@ -80,11 +80,16 @@ test.describe('start-up and the network watch', () => {
         localStorage.setItem('mock:shopMall', JSON.stringify(m))
         localStorage.setItem('mock:switches', JSON.stringify(s))
       }, [c.shopMall, c.switches ?? []] as const)
+      // The tab bar is judged once the app has had the answer (or the failure) and drawn a frame
+      // after it: a tab bar that must stay as it is has then had its chance to change.
+      const isMalls = (r: Request) => r.url().includes('/shop/shopModule/shopMall')
+      const answered = Promise.race([
+        page.waitForResponse(r => isMalls(r.request())).then(r => r.finished()),
+        page.waitForEvent('requestfailed', isMalls),
+      ])
       await openApp(page)
-      await expect.poll(() => page.evaluate(() => window.__mock!.recorder.count('shop.shopModule.shopMall'))).toBeGreaterThan(0)
-      // A fixed wait on purpose where the tab bar must stay as it is: it proves no change within it.
-      if (c.tabs === STANDARD)
-        await page.waitForTimeout(300)
+      await answered
+      await page.evaluate(() => new Promise(r => requestAnimationFrame(() => setTimeout(r))))
       await expect(page.getByRole('tab')).toHaveText(c.tabs)
       if (c.tabs[2] === '乡村好物') {
         await shot(page, test.info(), 'multi-mall')

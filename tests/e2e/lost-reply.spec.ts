@@ -46,9 +46,8 @@ test('a lost answer to "立即结算" and then to the balance payment: one order
   // A user who taps again while the app is finding out sends nothing more.
   await submit.dispatchEvent('click')
   const sheet = top(page).locator('.pay-popup')
+  // A second creation would have left with the second tap, before the check and the sheet.
   await expect(sheet).toBeVisible()
-  // A fixed wait on purpose: it proves that no second creation leaves within it.
-  await page.waitForTimeout(300)
   expect(await sent(page, 'order.goodsOrder.add')).toHaveLength(1)
   const made = (await unpaidOrders(page)).filter(o => !before.has(o.orderId))
   expect(made).toHaveLength(1)

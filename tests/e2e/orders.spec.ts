@@ -245,8 +245,8 @@ test.describe('order centre', () => {
 })
 
 test.describe('order actions sent once', () => {
-  // The guarded answer is held back, so a second tap lands while the first is on its way; the
-  // fixed waits after the answer prove that no second request leaves within them.
+  // The guarded answer is held back, so a second tap lands while the first is on its way: a second
+  // request would leave with that tap, long before the held answer's toast shows.
   async function slow(page: Page, name: string): Promise<void> {
     await page.evaluate(n => window.__mock!.switches.once(n, { kind: 'slow', delay: 1500 }), name)
   }
@@ -264,7 +264,6 @@ test.describe('order actions sent once', () => {
       await modal.locator('.c-modal__confirm').dispatchEvent('click')
     }
     await toast(page, '取消成功')
-    await page.waitForTimeout(300)
     expect(await sent(page, 'order.goodsOrder.cancel')).toHaveLength(1)
   })
 
@@ -278,7 +277,6 @@ test.describe('order actions sent once', () => {
     await button.dispatchEvent('click')
     await expect(top(page).locator('.c-modal')).toBeHidden()
     await toast(page, '确认收货成功')
-    await page.waitForTimeout(300)
     expect(await sent(page, 'order.goodsOrder.complete')).toHaveLength(1)
   })
 
@@ -291,7 +289,6 @@ test.describe('order actions sent once', () => {
     await button.dispatchEvent('click')
     await button.dispatchEvent('click')
     await toast(page, '删除成功')
-    await page.waitForTimeout(300)
     expect(await sent(page, 'order.goodsOrder.remove')).toHaveLength(1)
   })
 })
