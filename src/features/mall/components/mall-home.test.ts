@@ -103,9 +103,18 @@ describe('mall home', () => {
     await vi.waitFor(() => expect(recorder.all()).toHaveLength(6))
     expect(recorder.all().map(r => r.name).sort()).toEqual(['shop.banner', 'shop.goods.page', 'shop.goodsType.list', 'shop.goodsType.recommendList', 'shop.shopModule.list', 'shop.shopModule.shopMall'])
     const w = mount(mallHome, { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+    // two rows of four cells before the lists answer and after: nothing below them moves
+    const cells = () => {
+      const grid = w.get('.mall-home__grid--4').element
+      const strayText = [...grid.childNodes].some(n => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+      return strayText ? -1 : w.findAll('.mall-home__grid--4 > .mall-home__cell').length
+    }
+    expect(cells()).toBe(8)
     hooks.fire('load', {})
     await vi.waitFor(() => expect(w.findAll('.goods-item').length).toBeGreaterThan(0))
     await flushPromises()
+    expect(cells()).toBe(8)
+    expect(w.findAll('.mall-home__cell--room')).toHaveLength(0)
     for (const name of ['shop.banner', 'shop.goods.page', 'shop.goodsType.list', 'shop.goodsType.recommendList', 'shop.shopModule.list'])
       expect(recorder.count(name), name).toBe(1)
   })
