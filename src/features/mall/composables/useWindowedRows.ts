@@ -1,18 +1,10 @@
 import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import type { Ref } from 'vue'
 import { upx2px } from '@/runtime'
+import { scrollParent } from '@/shared/utils/scroll-parent'
 
 /** Rows are drawn one by one up to this count; beyond it only the rows near the screen are. */
 const WINDOW_FROM = 40
-
-function scrollParent(el: HTMLElement): HTMLElement | null {
-  for (let p = el.parentElement; p; p = p.parentElement) {
-    const oy = getComputedStyle(p).overflowY
-    if (oy === 'auto' || oy === 'scroll')
-      return p
-  }
-  return null
-}
 
 /**
  * For a column of rows of one height (`rowRpx`, including the gap): which rows of `list` to draw
