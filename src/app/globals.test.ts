@@ -93,7 +93,7 @@ describe('the request layer\'s hooks', () => {
 
     it('opens nothing for a GET it stops: a page loading for a signed-out visitor', async () => {
       wired()
-      await expect($http('usermanage.userInfo.getSetting', {})).rejects.toMatchObject({ kind: 'gate', msg: expect.stringContaining('暂未登录') })
+      await expect($http('usermanage.userInfo.getSetting', { id: '1' })).rejects.toMatchObject({ kind: 'gate', msg: expect.stringContaining('暂未登录') })
       await vi.advanceTimersByTimeAsync(200)
       expect(rt.calls).toEqual([])
     })

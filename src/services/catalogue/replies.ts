@@ -23,6 +23,8 @@ import type {
   GoodsType,
   GoodsVo,
   Id,
+  LiveInfo,
+  LiveType,
   LoginToken,
   MomentVo,
   NoticeProblem,
@@ -40,6 +42,7 @@ import type {
   UserBankVo,
   UserCoupon,
   UserInfo,
+  UserSettingVo,
   UserSign,
   VersionInfo,
 } from '../records'
@@ -132,7 +135,28 @@ export interface ApiReplies {
   'chat.userSign.sign': ApiReply<UserSign>
   'chat.moments.details': ApiReply<MomentVo>
   'chat.moments.sharePage': PageReply<MomentVo>
+  'chat.moments.page': PageReply<MomentVo>
+  'chat.moments.nearPage': PageReply<MomentVo>
+  'chat.moments.opPage': PageReply<MomentVo>
+  'chat.moments.myPage': PageReply<MomentVo>
+  'chat.moments.likePage': PageReply<MomentVo>
+  'chat.moments.userDraft': ApiReply<MomentVo[] | null>
+  'chat.moments.likeMoments': DoneReply
+  'chat.moments.collectMoments': DoneReply
+  'chat.moments.addComment': DoneReply
+  'chat.moments.removeComment': DoneReply
+  'chat.moments.remove': DoneReply
+  'chat.moments.shareNumber': DoneReply
+  'chat.liveType.myLike': ApiReply<LiveType[] | null>
+  'chat.liveType.type': ApiReply<LiveType[] | null>
+  'chat.liveType.like': DoneReply
+  'chat.live.page': PageReply<LiveInfo>
+  'usermanage.userInfo.getSetting': ApiReply<UserSettingVo | null>
+  'usermanage.changeUserInfo': DoneReply
+  'usermanage.focus.add': DoneReply
+  'usermanage.userAuth.authConfirm': DoneReply
 }
+
 
 type OrderId = { orderId: Id }
 
@@ -172,7 +196,43 @@ export interface ApiRequests {
   'usermanage.address.details': { addressId: Id }
 
   /** Without `userId`, nobody's. */
-  'chat.moments.sharePage': Partial<PageQuery> & { userId?: Id, type?: Code, onStatus?: Code }
+  'chat.moments.sharePage': Partial<PageQuery> & { userId?: Id, type?: Code, onStatus?: Code, momentsType?: Code, scope?: Code }
+  /** Each feed sends its own set of filters. */
+  'chat.moments.page': PageQuery & {
+    type?: Code
+    /** 0 all authors, 1 followed authors. */
+    classType?: number
+    hotStatus?: number
+    momentsType?: Code
+    momentsTypeId?: string
+    searchName?: string
+    onStatus?: Code
+    orderByColumn?: string | null
+    isAsc?: string
+  }
+  'chat.moments.nearPage': PageQuery
+  'chat.moments.opPage': PageQuery
+  'chat.moments.myPage': PageQuery & { type: Code, userId: Id, momentsType?: Code }
+  /** `selectType` "0" collected, "1" liked. */
+  'chat.moments.likePage': PageQuery & { selectType: '0' | '1', uid: Id }
+  'chat.moments.details': { momentsId: Id }
+  /** `type` 0 a moment (`likeId` its id), 1 a comment (`likeId` the comment's id). */
+  'chat.moments.likeMoments': { likeId: Id, type: 0 | 1, commentId?: Id }
+  'chat.moments.collectMoments': { likeId: Id }
+  /** `pidCommentId`: the comment replied to; absent on a comment on the moment. */
+  'chat.moments.addComment': { momentsId: Id, context: string, pidCommentId?: Id }
+  'chat.moments.removeComment': { commentId: Id }
+  'chat.moments.remove': { momentsId: Id }
+  'chat.moments.shareNumber': { number: 1, momentsId: Id }
+  /** Every followed circle's `liveTypeId` joined by ","; empty when none. */
+  'chat.liveType.like': { typeIds: string }
+  'chat.live.page': PageQuery
+  /** Without `userId`, the signed-in user's own record. */
+  'usermanage.userInfo': { userId?: Id }
+  'usermanage.userInfo.getSetting': { id: Id }
+  'usermanage.trace.number': { id?: Id }
+  'usermanage.focus.add': { likeId: Id }
+  'usermanage.userAuth.authConfirm': { qrCode: string }
 }
 
 export type ReplyOf<N extends ApiName> = N extends keyof ApiReplies ? ApiReplies[N] : ApiReply<unknown>

@@ -27,25 +27,121 @@ export interface VersionInfo {
   versionContext?: string
 }
 
-/** A moment (post, priced share, share or note) as the moments lists and its detail carry it. */
+/** Truthy when set: the server writes 0/1, "0"/"1" or booleans. */
+export type Flag = number | string | boolean | null
+
+/** A brand shop attached to a moment. */
+export interface MomentShop {
+  shopId: Id
+  shopLogo?: string
+  shopName?: string
+}
+
+/** A goods summary attached to a moment. */
+export interface MomentGoods {
+  goodsId: Id
+  mainImage?: string
+  goodsName?: string
+  goodsPrice?: string | number
+}
+
+/** A user mentioned in a moment. */
+export interface MentionedUser {
+  userId: Id
+  nickName?: string
+}
+
+/** One comment of a moment; replies are the same record, one level deep. */
+export interface MomentComment {
+  commentId: Id
+  userId?: Id
+  userInfoVo?: MomentUser | null
+  context?: string
+  createTimeFormat?: string
+  likeStatus?: Flag
+  likeNumber?: number | string
+  childrenCommentVos?: MomentComment[] | null
+}
+
+/**
+ * A moment (post, priced share, share or note) as the moments lists and its detail carry it. Ids
+ * are long decimal texts: they are compared as texts and never turned into numbers.
+ */
 export interface MomentVo {
   momentsId: Id
   userId?: Id
-  /** `momentsKind`: "0" post, "1" priced share, "2" share, "4" note. */
-  type?: string
-  /** "1" pictures, "2" video. */
-  momentsType?: string
+  userInfoVo?: MomentUser | null
   momentsTitle?: string
   momentsContext?: string
+  /** "1" pictures, "2" one video, "3" text only. */
+  momentsType?: string
+  /** `momentsKind`: "0" post, "1" priced share, "2" share, "4" note. */
+  type?: string | number
+  /** Picture URLs joined by ","; the first is the cover. */
   images?: string
   video?: string
+  /** Height hint in rpx of the detail's carousel; "0" or empty: 950. */
+  remark?: string | number | null
   goodsPrice?: string
+  /** "0" on shelf, "1" off shelf. */
   onStatus?: string
-  createTime?: string
+  likeStatus?: Flag
   likeNumber?: number | string
+  collectStatus?: Flag
+  collectNumber?: number | string
   commentNumber?: number | string
-  likeStatus?: number | string | boolean | null
+  shareNumber?: number | string
+  createTime?: string
+  createTimeFormat?: string
+  address?: string
+  longitude?: string | number
+  latitude?: string | number
+  /** Topic names (not ids) joined by ",". */
+  topicIds?: string
+  userInfoList?: MentionedUser[] | null
+  shopIds?: string
+  shopList?: MomentShop[] | null
+  /** An entry may be null: it is skipped. */
+  goodsList?: (MomentGoods | null)[] | null
+  /** The circle: a `liveTypeId`. */
+  momentsTypeId?: string
+  /** "1" everyone, "2" only the author. */
+  scope?: string | number
+  status?: string | number
+  /** Only in the answer of `chat.moments.details`. */
+  commentVos?: MomentComment[] | null
+}
+
+/** A circle of the feed, or a live category. */
+export interface LiveType {
+  liveTypeId: string
+  liveTypeName: string
+}
+
+/** A live broadcast as the server gives it. */
+export interface LiveInfo {
+  liveId: Id
+  /** The anchor. */
+  userId?: Id
+  liveName?: string
+  liveImage?: string
+  liveTypeId?: string
+  /** 0 everyone, 1 mutual friends, 2 fans only. */
+  scopeStatus?: number | string
   userInfoVo?: MomentUser | null
-  /** The detail adds its comments and more, which the moments pages read. */
-  [field: string]: unknown
+  /** In history rows, a display text. */
+  endTime?: string
+}
+
+/** A user's privacy switches; "1" is on. */
+export interface UserSettingVo {
+  /** "1" while the user lets others see the collections. */
+  collectOpen?: string
+  [name: string]: string | undefined
+}
+
+/** The image host's answer to `?x-oss-process=image/info`: sizes as texts. */
+export interface ImageInfo {
+  ImageWidth?: { value?: string }
+  ImageHeight?: { value?: string }
 }

@@ -1,5 +1,5 @@
 // What the server sends (and the few queries it takes), shared by the services and every layer above.
-export type { MomentVo, NoticeProblem, NoticeVo, VersionInfo } from './content'
+export type { Flag, ImageInfo, LiveInfo, LiveType, MentionedUser, MomentComment, MomentGoods, MomentShop, MomentVo, NoticeProblem, NoticeVo, UserSettingVo, VersionInfo } from './content'
 export type {
   Banner,
   GoodsBuyRecord,

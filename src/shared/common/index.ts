@@ -5,9 +5,9 @@ import type { MediaSource, PickedFile } from '@/runtime/native/media'
 import { $upload } from '@/services/http'
 import type { UploadResult } from '@/services/http'
 import { loading, requestAndroidPermission, toast } from '@/shared/utils'
+import { videoCoverUrl } from '@/shared/utils/media-url'
 
-/** Object-storage suffix that answers a video's frame at one second. */
-export const VIDEO_COVER_SUFFIX = '?x-oss-process=video/snapshot,t_1000,m_fast'
+export { VIDEO_COVER_SUFFIX } from '@/shared/utils/media-url'
 
 export interface ChosenVideo extends UploadResult {
   coverImg: string
@@ -106,7 +106,7 @@ export function chooseFile(source: MediaSource | (string & {}), count = 9): Prom
       // The upload has shown its own message.
       throw new Stop()
     }
-    return { type: 'video', files: [{ ...uploaded, coverImg: uploaded.url + VIDEO_COVER_SUFFIX }] }
+    return { type: 'video', files: [{ ...uploaded, coverImg: videoCoverUrl(uploaded.url) }] }
   })
 }
 

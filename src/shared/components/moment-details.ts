@@ -2,6 +2,6 @@
 import { $http } from '@/services/http'
 import type { Id, MomentVo } from '@/services/records'
 
-export async function momentDetails(momentsId: Id | undefined): Promise<MomentVo | undefined> {
+export async function momentDetails(momentsId: Id): Promise<MomentVo | undefined> {
   return (await $http('chat.moments.details', { momentsId })).data
 }
