@@ -14,8 +14,11 @@ export default function entryPagePreload(pages: readonly string[]): Plugin {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter(c => c.type === 'chunk')
+        const isFile = (file: string) => (id: string | null | undefined) => (id ?? '').replace(/\\/g, '/').endsWith(file)
         for (const file of pages) {
-          const chunk = chunks.find(c => c.type === 'chunk' && c.isDynamicEntry && (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(file))
+          // A main page's code is put into its named chunk, which has no facade of its own.
+          const chunk = chunks.find(c => c.type === 'chunk' && c.isDynamicEntry && isFile(file)(c.facadeModuleId))
+            ?? chunks.find(c => c.type === 'chunk' && (c.moduleIds ?? []).some(isFile(file)))
           if (chunk?.type !== 'chunk')
             continue
           const files = [chunk.fileName, ...chunk.imports.filter(f => !html.includes(f))]

@@ -4,11 +4,13 @@ import entryPagePreload from './entry-page-preload'
 import { firstScreenChunkNamer, MAIN_PAGES, SHARED_CHUNK } from './first-screen-chunks'
 
 const root = '/app'
-const [mall, mine] = MAIN_PAGES.map(([, f]) => `${root}/${f}`)
+const file = (name: string) => `${root}/${MAIN_PAGES.find(([n]) => n === name)![1]}`
+const [home, mall, mine] = ['home-tab', 'mall-tab', 'mine-tab'].map(file)
 
-// main → runtime; mall tab → card, kit; mine tab → kit; the kit → runtime (already in the entry)
+// main → runtime; home tab → feed; mall tab → card, kit; mine tab → kit; the kit → runtime (already in the entry)
 const edges: Record<string, string[]> = {
   [`${root}/src/app/main.ts`]: ['runtime'],
+  [home!]: ['feed'],
   [mall!]: ['card', 'kit'],
   [mine!]: ['kit'],
   kit: ['runtime'],
@@ -17,6 +19,8 @@ const graph = { getModuleInfo: (id: string) => ({ importedIds: edges[id] ?? [] }
 
 describe('first-screen chunks', () => {
   it.each([
+    [home!, 'home-tab'],
+    ['feed', 'home-tab'],
     [mall!, 'mall-tab'],
     ['card', 'mall-tab'],
     [mine!, 'mine-tab'],
@@ -37,6 +41,12 @@ describe('entry page preload', () => {
     const bundle = { a: chunk('assets/home.js', '/app/src/home.vue', ['assets/kit.js']), b: chunk('assets/empty.js', '/app/src/empty.vue') }
     const out = handler(entryPagePreload(['src/missing.vue', 'src/home.vue', 'src/empty.vue']))('<html></html>', { bundle })
     expect(out.tags.map(t => t.attrs.href)).toEqual(['/assets/home.js', '/assets/kit.js'])
+  })
+
+  it('finds a main page inside its named chunk, which has no facade', () => {
+    const bundle = { a: { type: 'chunk', fileName: 'assets/home-tab.js', facadeModuleId: null, isDynamicEntry: false, moduleIds: ['/app/src/feed.ts', '/app/src/home.vue'], imports: ['assets/main-pages.js'] } }
+    const out = handler(entryPagePreload(['src/home.vue']))('<html></html>', { bundle })
+    expect(out.tags.map(t => t.attrs.href)).toEqual(['/assets/home-tab.js', '/assets/main-pages.js'])
   })
 
   it('fails the build when no listed page is in it', () => {

@@ -6,6 +6,7 @@
 
 /** The main pages. */
 export const MAIN_PAGES: readonly (readonly [name: string, file: string])[] = [
+  ['home-tab', 'src/features/moments/pages/index.vue'],
   ['mall-tab', 'src/features/mall/pages/shopping-mall-orvane.vue'],
   ['mine-tab', 'src/features/mine/pages/mine.vue'],
   ['goods-page', 'src/features/mall/pages/goods-detail.vue'],

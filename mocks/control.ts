@@ -2,6 +2,7 @@ import { db, expireToken, resetDb, signIn } from './db'
 import { forgetState, saveState } from './persist'
 import { recorder } from './recorder'
 import { switches } from './switches'
+import { commentVosOf, fillFeed, findMoment, followedCircles, isFollowing, likeCount, momentsState, momentVo, settingsOf } from './state/moments'
 
 // What a test changes through the control is kept like what a request changes.
 function kept<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
@@ -12,8 +13,34 @@ function kept<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R 
   }
 }
 
+/** The moments state, read as plain data (JSON-safe for Playwright), and the feed's growth. */
+const moments = {
+  /** Grows the recommend feed to `n` posts (synthetic ones, older than the seed); answers its length. */
+  fill: kept((n: number) => fillFeed(n)),
+  /** A moment as `viewerId` would get it from the details, comments included; null when there is none. */
+  moment: (momentsId: string, viewerId?: string) => {
+    const m = findMoment(momentsId)
+    return m ? momentVo(m, viewerId, true) : null
+  },
+  /** The comments of a moment as the details carry them (newest first, replies inside). */
+  comments: (momentsId: string, viewerId?: string) => commentVosOf(momentsId, viewerId),
+  likeNumber: (momentsId: string) => {
+    const m = findMoment(momentsId)
+    return m ? likeCount(m) : null
+  },
+  shareNumber: (momentsId: string) => findMoment(momentsId)?.shareNumber ?? null,
+  /** The circle ids a user follows, in order. */
+  followedCircles: (userId: string) => followedCircles(userId),
+  /** The users `userId` follows. */
+  follows: (userId: string) => [...(momentsState().follows.get(userId) ?? [])],
+  isFollowing: (followerId: string, userId: string) => isFollowing(followerId, userId),
+  settings: (userId: string) => settingsOf(userId),
+  /** The desktop sign-ins confirmed so far. */
+  desktopLogins: () => momentsState().desktopLogins.map(l => ({ ...l })),
+}
+
 /** Everything a test may touch; also `window.__mock` in the stand-in build. */
-export const mockControl = { db, recorder, switches, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
+export const mockControl = { db, recorder, switches, moments, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
 
 export type MockControl = typeof mockControl
 

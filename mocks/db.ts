@@ -49,6 +49,15 @@ export interface MockVersion {
   versionContext: string
 }
 
+export interface MockUpload {
+  url: string
+  name: string
+  type: string
+  size: number
+  /** The bytes as a data URL, for small files of the in-page stand-in (they outlive a reload). */
+  data?: string
+}
+
 export interface MockDb {
   users: Map<string, MockUser>
   /** Bearer token → userId. */
@@ -57,12 +66,15 @@ export interface MockDb {
   version: MockVersion
   switchStatus: { aliPayStatus: string }
   /** Files received by the upload endpoint. */
-  uploads: { url: string, name: string, type: string, size: number }[]
+  uploads: MockUpload[]
   nextId: number
 }
 
 export const SEED_USER_ID = '1790000000000000001'
 export const OTHER_USER_ID = '1790000000000000002'
+/** Authors of the moments feed besides the two accounts above. */
+export const AUTHOR_LU_ID = '1790000000000000003'
+export const AUTHOR_MU_ID = '1790000000000000004'
 /** Phone number and password of the seeded account. */
 export const SEED_PHONE = '13800138000'
 export const SEED_PASSWORD = 'orvane123'
@@ -103,7 +115,7 @@ function seedUsers(): Map<string, MockUser> {
       signature: '一杯好茶，一段时光',
       sex: 0,
       birthday: 694224000,
-      backImage: '',
+      backImage: mockImage('moments/bg-tea.svg'),
       realStatus: 0,
       shopType: 1,
       shopId: '2001',
@@ -111,6 +123,48 @@ function seedUsers(): Map<string, MockUser> {
       wechatCode: '',
       alipayCode: '',
       password: 'chashe456',
+      payPassword: '',
+      balanceFen: 0,
+      frozenFen: 0,
+      banks: [],
+    },
+    {
+      userId: AUTHOR_LU_ID,
+      userName: '13700137000',
+      nickName: '林间小鹿',
+      avatar: mockImage('avatar/a3.svg'),
+      signature: '在山野和城市之间，记录每一个好天气',
+      sex: 1,
+      birthday: 883584000,
+      backImage: '',
+      realStatus: 1,
+      shopType: 0,
+      shopId: null,
+      payStatus: 0,
+      wechatCode: '',
+      alipayCode: '',
+      password: 'xiaolu789',
+      payPassword: '',
+      balanceFen: 0,
+      frozenFen: 0,
+      banks: [],
+    },
+    {
+      userId: AUTHOR_MU_ID,
+      userName: '13600136000',
+      nickName: '阿木摄影',
+      avatar: mockImage('avatar/a4.svg'),
+      signature: '用镜头记录山川湖海',
+      sex: 0,
+      birthday: 757353600,
+      backImage: mockImage('moments/bg-mu.svg'),
+      realStatus: 1,
+      shopType: 0,
+      shopId: null,
+      payStatus: 0,
+      wechatCode: '',
+      alipayCode: '',
+      password: 'amu2468',
       payPassword: '',
       balanceFen: 0,
       frozenFen: 0,

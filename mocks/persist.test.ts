@@ -1,12 +1,15 @@
 import type { TestUi } from '@tests/support/mock-server'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $http } from '../src/services'
+import { $http, $upload } from '../src/services'
 import { mockControl } from './control'
-import { db, resetDb, SEED_PASSWORD, SEED_PHONE, SEED_USER_ID, userByAuthorization } from './db'
+import { db, OTHER_USER_ID, resetDb, SEED_PASSWORD, SEED_PHONE, SEED_USER_ID, userByAuthorization } from './db'
+import { uploadedFile } from './handlers/resource'
 import { mockImageHost, setMockImageHost } from './images'
 import { keepStateIn, releaseStorage, snapshotState, STATE_KEY, STATE_VERSION } from './persist'
 import { catalogue, findSpec } from './seed/catalogue'
+import { MOMENT_40 } from './seed/moments'
 import { cartLines } from './state/checkout'
+import { momentsState } from './state/moments'
 import { mallOrdersOf } from './state/orders'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
@@ -88,6 +91,26 @@ describe('the stand-in state kept in the browser\'s storage', () => {
     expect([...catalogue().likes]).toEqual([...likes])
     expect([...catalogue().likes.values()].every(v => v instanceof Set)).toBe(true)
     expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('keeps the moments part: a comment, a like, a follow, followed circles, a counted share and an uploaded picture', async () => {
+    keepStateIn(store, resetDb)
+    ui.token = mockControl.signIn()
+    await $http('chat.moments.addComment', { momentsId: MOMENT_40, context: '留个言' })
+    await $http('chat.moments.likeMoments', { likeId: MOMENT_40, type: 0 })
+    await $http('usermanage.focus.add', { likeId: OTHER_USER_ID })
+    await $http('chat.liveType.like', { typeIds: '14,11' })
+    await $http('chat.moments.shareNumber', { number: 1, momentsId: MOMENT_40 })
+    const { url } = await $upload(new File([new Uint8Array([0x89, 0x50, 0x4E, 0x47])], 'p.png', { type: 'image/png' }))
+    const before = (await $http('chat.moments.details', { momentsId: MOMENT_40 })).data!
+
+    reload()
+    const after = (await $http('chat.moments.details', { momentsId: MOMENT_40 })).data!
+    expect(after).toEqual(before)
+    expect(after).toMatchObject({ likeStatus: 1, userInfoVo: { focusStatus: 1 }, commentNumber: 41 })
+    expect((await $http('chat.liveType.myLike')).data!.map(c => c.liveTypeId)).toEqual(['14', '11'])
+    expect(momentsState().likes.get(MOMENT_40)).toBeInstanceOf(Set)
+    expect(uploadedFile(new URL(url).pathname)?.bytes).toEqual(new Uint8Array([0x89, 0x50, 0x4E, 0x47]))
   })
 
   it('is written after each handled write (a GET that writes too), not after reads', async () => {

@@ -87,4 +87,29 @@ describe('the stand-in server process', () => {
     const file = await fetch(data.url)
     expect([file.headers.get('content-type'), [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['image/png', [137, 80, 78, 71]])
   })
+
+  it('is the image host: sizes of seeded and uploaded pictures, 404 for others, video frames; no credentials asked', async () => {
+    const info = (url: string) => fetch(`${url}?x-oss-process=image/info`, { headers: { origin: APP_ORIGIN }, credentials: 'omit' })
+    const seeded = await info(`${srv.origin}/static/mock/moments/bg-mu.svg`)
+    expect([seeded.status, seeded.headers.get('access-control-allow-credentials')]).toEqual([200, null])
+    expect(seeded.headers.get('access-control-allow-origin')).toMatch(/^(\*|http:\/\/127\.0\.0\.1:4999)$/)
+    expect(await seeded.json()).toMatchObject({ ImageWidth: { value: '1080' }, ImageHeight: { value: '720' } })
+
+    const login = await post('auth/app/login', { username: SEED_PHONE, password: SEED_PASSWORD, clientId: TEST_CLIENT_ID, grantType: 'password' })
+    const png = new Uint8Array(33)
+    png.set([0x89, 0x50, 0x4E, 0x47, 0x0D, 0x0A, 0x1A, 0x0A, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+    new DataView(png.buffer).setUint32(16, 750)
+    new DataView(png.buffer).setUint32(20, 1500)
+    const form = new FormData()
+    form.append('file', new Blob([png], { type: 'image/png' }), 'bg.png')
+    const up = await fetch(`${srv.baseUrl}/resource/oss/upload`, { method: 'POST', headers: appHeaders({ authorization: `Bearer ${login.json.data.access_token}` }), body: form })
+    const { data } = await up.json() as { data: { url: string } }
+    expect(await (await info(data.url)).json()).toMatchObject({ ImageWidth: { value: '750' }, ImageHeight: { value: '1500' } })
+
+    expect((await info(`${srv.origin}/static/mock/moments/none.svg`)).status).toBe(404)
+    expect((await info(`${srv.origin}/mock-oss/999999/x.png`)).status).toBe(404)
+    const frame = await fetch(`${srv.origin}/static/mock/moments/v5.mp4?x-oss-process=video/snapshot,t_1000,m_fast`)
+    expect([frame.status, frame.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
+    expect(await frame.text()).toContain('海风')
+  })
 })

@@ -3,9 +3,9 @@
 // host: the seeds point at it, and it serves public/static and the uploaded files. State stays in
 // memory. Node 20 cannot load jsencrypt, so the request keys are decrypted with node-forge.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
+import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
-import { extname, join, normalize, sep } from 'node:path'
+import { extname, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { getResponse } from 'msw'
 import forge from 'node-forge'
@@ -16,6 +16,8 @@ import { endpoints, mapHandlers } from './handlers'
 import { setUploadPublisher } from './handlers/resource'
 import { setMockImageHost } from './images'
 import { TEST_CLIENT_ID, TEST_PRIVATE_KEY_PEM } from './keys'
+import { ossAnswer } from './oss'
+import { FILE_TYPES, findStatic, staticReader } from './static-files'
 
 export interface StandInServerOptions {
   /** 0 (the default) takes a free port. */
@@ -46,18 +48,6 @@ export interface StandInServer {
 
 /** The request headers the app sends; a browser asks for them in a preflight. */
 export const ALLOWED_HEADERS = ['Authorization', 'content-language', 'clientId', 'content-type', 'platform', 'isencrypt', 'encrypt-key']
-
-const TYPES: Record<string, string> = {
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.json': 'application/json',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-}
 
 function cors(req: IncomingMessage): Record<string, string> {
   return {
@@ -91,21 +81,11 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 async function serveFile(req: IncomingMessage, res: ServerResponse, roots: string[], rel: string): Promise<boolean> {
-  for (const root of roots) {
-    const path = normalize(join(root, decodeURIComponent(rel)))
-    if (!path.startsWith(root + sep))
-      return false
-    try {
-      if (!(await stat(path)).isFile())
-        continue
-    }
-    catch {
-      continue
-    }
-    send(req, res, 200, { 'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'public, max-age=86400' }, await readFile(path))
-    return true
-  }
-  return false
+  const path = await findStatic(roots, decodeURIComponent(rel))
+  if (!path)
+    return false
+  send(req, res, 200, { 'content-type': FILE_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'public, max-age=86400' }, await readFile(path))
+  return true
 }
 
 /** Starts the server; its seeds point at its own origin. */
@@ -122,6 +102,11 @@ export async function startStandInServer(options: StandInServerOptions): Promise
     }
   })
   const uploads = new Map<string, { bytes: Uint8Array, type: string }>()
+  const readStatic = staticReader(staticDirs)
+  const readHosted = async (path: string) => {
+    const upload = /^\/mock-oss\/(\d+)\//.exec(path)
+    return upload ? uploads.get(upload[1]!) : readStatic(path)
+  }
   // both known once the port is
   let origin = ''
   let handlers: ReturnType<typeof createHandlers> = []
@@ -140,6 +125,19 @@ export async function startStandInServer(options: StandInServerOptions): Promise
     if (req.method === 'OPTIONS') {
       send(req, res, 204, {})
       return
+    }
+    if (url.searchParams.has('x-oss-process') && !url.pathname.startsWith(apiPath)) {
+      const processed = await ossAnswer(new Request(url, { method: req.method }), decodeURIComponent(url.pathname), readHosted)
+      if (processed) {
+        if (processed.type === 'error') {
+          req.socket.destroy()
+          return
+        }
+        const out: Record<string, string> = {}
+        processed.headers.forEach((v, k) => { out[k] = v })
+        send(req, res, processed.status, out, new Uint8Array(await processed.arrayBuffer()))
+        return
+      }
     }
     if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/static/')) {
       if (!await serveFile(req, res, staticDirs, url.pathname.slice('/static/'.length)))

@@ -1,5 +1,38 @@
+import type { EndpointContext } from '../endpoint'
+import type { Envelope } from '../reply'
 import { endpoint } from '../endpoint'
-import { ok, unauthorized } from '../reply'
+import { fail, ok, paged, unauthorized } from '../reply'
+import { CIRCLES } from '../seed/moments'
+import {
+  addComment,
+  addMoment,
+  countShare,
+  draftsOf,
+  feed,
+  findMoment,
+  followedCircles,
+  likedBy,
+  liveVo,
+  momentsState,
+  momentVo,
+  nearby,
+  officialVideos,
+  ownMoments,
+  removeComment,
+  refusing,
+  removeMoment,
+  setFollowedCircles,
+  toggleCollect,
+  toggleCommentLike,
+  toggleMomentLike,
+  userMoments,
+  visibleTo,
+} from '../state/moments'
+
+function rowsFor(ctx: EndpointContext, list: ReturnType<typeof feed>): Envelope {
+  const viewer = ctx.user?.userId
+  return paged(list.map(m => momentVo(m, viewer)), ctx.query)
+}
 
 export const chatHandlers = [
   endpoint('chat.userSign.sign', ({ user }) => {
@@ -7,4 +40,80 @@ export const chatHandlers = [
       return unauthorized()
     return ok({ userSign: `mock-usersig-${user.userId}` })
   }),
+
+  endpoint('chat.moments.page', ctx => rowsFor(ctx, feed(ctx.query, ctx.user?.userId))),
+  endpoint('chat.moments.nearPage', ctx => rowsFor(ctx, nearby())),
+  endpoint('chat.moments.opPage', ctx => rowsFor(ctx, officialVideos())),
+
+  endpoint('chat.moments.details', ({ query, user }) => {
+    const m = findMoment(query.momentsId)
+    if (!m || !visibleTo(m, user?.userId))
+      return fail('动态不存在或已删除')
+    return ok(momentVo(m, user?.userId, true))
+  }),
+
+  // One user's moments; without `userId` nobody's.
+  endpoint('chat.moments.sharePage', (ctx) => {
+    const { query, user } = ctx
+    return rowsFor(ctx, query.userId ? userMoments(query.userId, query, user?.userId) : [])
+  }),
+  endpoint('chat.moments.myPage', ctx => rowsFor(ctx, ownMoments(ctx.user!.userId, ctx.query))),
+  endpoint('chat.moments.likePage', (ctx) => {
+    const { query, user } = ctx
+    return rowsFor(ctx, query.uid ? likedBy(query.uid, query.selectType === '1' ? '1' : '0', user?.userId) : [])
+  }),
+  endpoint('chat.moments.userDraft', ({ user }) => ok(draftsOf(user!.userId).map(m => momentVo(m, user!.userId)))),
+
+  endpoint('chat.moments.add', ({ body, user }) => refusing(() => {
+    const m = addMoment(user!, body ?? {})
+    return ok(undefined, m.status === '3' ? '已保存到草稿箱' : '发布成功')
+  })),
+  endpoint('chat.moments.remove', ({ body, user }) => refusing(() => {
+    removeMoment(user!, body?.momentsId)
+    return ok(undefined, '删除成功')
+  })),
+
+  // {likeId, type 0}: the moment; {likeId, type 1}: the comment `likeId`; {likeId, type 0, commentId}: that comment.
+  endpoint('chat.moments.likeMoments', ({ body, user }) => refusing(() => {
+    const commentId = body?.commentId
+    if (String(body?.type) === '1')
+      toggleCommentLike(user!, body?.likeId)
+    else if (commentId !== undefined && commentId !== null && commentId !== '')
+      toggleCommentLike(user!, commentId)
+    else
+      toggleMomentLike(user!, body?.likeId)
+    return ok()
+  })),
+  endpoint('chat.moments.collectMoments', ({ body, user }) => refusing(() => {
+    toggleCollect(user!, body?.likeId)
+    return ok()
+  })),
+  endpoint('chat.moments.shareNumber', ({ query, user }) => refusing(() => {
+    countShare(user!, query.momentsId, query.number)
+    return ok()
+  }), { writes: true }),
+
+  endpoint('chat.moments.addComment', ({ body, user }) => refusing(() => {
+    addComment(user!, body?.momentsId, body?.context, body?.pidCommentId)
+    return ok(undefined, '评论成功')
+  })),
+  endpoint('chat.moments.removeComment', ({ body, user }) => refusing(() => {
+    removeComment(user!, body?.commentId)
+    return ok(undefined, '删除成功')
+  })),
+
+  endpoint('chat.liveType.type', () => ok(CIRCLES.map(c => ({ ...c })))),
+  endpoint('chat.liveType.myLike', ({ user }) => {
+    const byId = new Map<string, { liveTypeId: string, liveTypeName: string }>(CIRCLES.map(c => [c.liveTypeId, c]))
+    return ok(followedCircles(user?.userId).flatMap(id => (byId.has(id) ? [{ ...byId.get(id)! }] : [])))
+  }),
+  // Open in the catalogue, but the server needs to know whose circles these are.
+  endpoint('chat.liveType.like', ({ body, user }) => {
+    if (!user)
+      return unauthorized()
+    setFollowedCircles(user.userId, body?.typeIds ?? '')
+    return ok()
+  }),
+
+  endpoint('chat.live.page', ({ query }) => paged(momentsState().lives.map(liveVo), query)),
 ]

@@ -8,6 +8,7 @@ import { ordersHandlers } from './orders'
 import { resourceHandlers } from './resource'
 import { shopHandlers } from './shop'
 import { usermanageHandlers } from './usermanage'
+export { imageHostHandlers } from './image-host'
 export { mapHandlers } from './map'
 
 /** Every stand-in endpoint. A new namespace file is added here. */

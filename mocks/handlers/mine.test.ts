@@ -43,7 +43,7 @@ describe('mine stand-in', () => {
   it.each<[{ type: number, userId?: string, onStatus?: number }, number]>([
     [{ type: 0, userId: SEED_USER_ID }, 7],
     [{ type: 1, userId: SEED_USER_ID, onStatus: 0 }, 1],
-    [{ type: 0, userId: OTHER_USER_ID }, 1],
+    [{ type: 0, userId: OTHER_USER_ID }, 7],
     [{ type: 0 }, 0],
   ])('chat.moments.sharePage %j answers %i posts', async (query, total) => {
     configureTestRequest()

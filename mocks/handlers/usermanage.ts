@@ -2,6 +2,7 @@ import type { MockUser } from '../db'
 import { db } from '../db'
 import { endpoint } from '../endpoint'
 import { fail, ok, unauthorized, yuan } from '../reply'
+import { confirmDesktopLogin, isFollowing, refusing, setSetting, settingsOf, toggleFollow } from '../state/moments'
 
 /** The user record as the server answers it (never the passwords). */
 export function userinfoOf(u: MockUser): Record<string, unknown> {
@@ -23,16 +24,85 @@ export function userinfoOf(u: MockUser): Record<string, unknown> {
   }
 }
 
+/** Another user's record: what a user home shows, no account details. */
+export function publicUserinfoOf(u: MockUser, viewer: MockUser | undefined): Record<string, unknown> {
+  return {
+    userId: u.userId,
+    nickName: u.nickName,
+    avatar: u.avatar,
+    signature: u.signature,
+    sex: u.sex,
+    backImage: u.backImage,
+    realStatus: u.realStatus,
+    shopType: u.shopType,
+    shopId: u.shopId,
+    focusStatus: isFollowing(viewer?.userId, u.userId) ? 1 : 0,
+  }
+}
+
+/** The profile fields a user may change, with their limits. */
+const PROFILE_TEXTS = { nickName: 20, avatar: 2000, signature: 60, backImage: 2000 } as const
+
 export const usermanageHandlers = [
   endpoint('usermanage.userInfo', ({ query, user }) => {
-    if (query.userId) {
+    if (query.userId && query.userId !== user?.userId) {
       const other = db.users.get(query.userId)
       if (!other)
         return fail('用户不存在')
-      return ok({ ...userinfoOf(other), focusStatus: 0 })
+      return ok(publicUserinfoOf(other, user))
     }
-    return user ? ok(userinfoOf(user)) : unauthorized()
+    return user ? ok(query.userId ? { ...userinfoOf(user), focusStatus: 0 } : userinfoOf(user)) : unauthorized()
   }),
+
+  endpoint('usermanage.changeUserInfo', ({ body, user }) => {
+    const u = user!
+    const changes: Partial<Pick<MockUser, 'nickName' | 'avatar' | 'signature' | 'backImage' | 'sex' | 'birthday'>> = {}
+    for (const [key, max] of Object.entries(PROFILE_TEXTS) as [keyof typeof PROFILE_TEXTS, number][]) {
+      const v = body?.[key]
+      if (v === undefined)
+        continue
+      if (typeof v !== 'string' || v.length > max)
+        return fail('资料格式不正确')
+      if (key === 'nickName' && !v.trim())
+        return fail('昵称不能为空')
+      changes[key] = key === 'nickName' ? v.trim() : v
+    }
+    if (body?.sex !== undefined) {
+      if (String(body.sex) !== '0' && String(body.sex) !== '1')
+        return fail('资料格式不正确')
+      changes.sex = Number(body.sex) as 0 | 1
+    }
+    if (body?.birthday !== undefined) {
+      const b = Number(body.birthday)
+      if (!Number.isFinite(b))
+        return fail('资料格式不正确')
+      changes.birthday = b
+    }
+    Object.assign(u, changes)
+    return ok(undefined, '修改成功')
+  }),
+
+  // The settings of the user `id` (a user home asks another user's), else the caller's own.
+  endpoint('usermanage.userInfo.getSetting', ({ query, user }) => {
+    const id = query.id || user!.userId
+    if (!db.users.has(id))
+      return fail('用户不存在')
+    return ok(settingsOf(id))
+  }),
+  endpoint('usermanage.userInfo.setSetting', ({ body, user }) => refusing(() => {
+    setSetting(user!.userId, body?.name, body?.value)
+    return ok(undefined, '设置成功')
+  })),
+
+  endpoint('usermanage.focus.add', ({ body, user }) => refusing(() => {
+    const now = toggleFollow(user!, body?.likeId)
+    return ok(undefined, now ? '关注成功' : '取消关注成功')
+  })),
+
+  endpoint('usermanage.userAuth.authConfirm', ({ body, user }) => refusing(() => {
+    confirmDesktopLogin(user!, body?.qrCode)
+    return ok(undefined, '登录成功')
+  })),
 
   endpoint('usermanage.asset', ({ user }) => {
     if (!user)

@@ -3,7 +3,7 @@ import { SEED_PASSWORD, SEED_PHONE, SEED_USER_ID } from '../../mocks/db'
 import { SEED_IDENTITY, SEED_TRADE_NO } from '../../mocks/handlers/account'
 import type { Guard } from './fixtures'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { addressQuery, onPage, openByAddress, shot, stackRoutes } from './walk'
+import { addressQuery, onPage, openByAddress, sent, shot, stackRoutes, toast } from './walk'
 
 const LOGIN = 'pagesMine/login/login'
 const HOME = 'pages/index/index'
@@ -11,14 +11,6 @@ const MINE = 'pages/mine/mine'
 const NEW_PHONE = '13712345678'
 
 const top = topPage
-
-async function toast(page: Page, text: string | RegExp): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ hasText: text }).last()).toBeVisible()
-}
-
-function sent(page: Page, name: string): Promise<any[]> {
-  return page.evaluate(n => window.__mock!.recorder.of(n).map(r => r.body ?? r.query), name)
-}
 
 /** The code the stand-in sent, registered as a secret the console must never show. */
 async function smsCode(page: Page, guard: Guard, phone: string, type: 1 | 2): Promise<string> {

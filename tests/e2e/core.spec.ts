@@ -90,7 +90,7 @@ test.describe('start-up and the network watch', () => {
       await openApp(page)
       await answered
       await page.evaluate(() => new Promise(r => requestAnimationFrame(() => setTimeout(r))))
-      await expect(page.getByRole('tab')).toHaveText(c.tabs)
+      await expect(page.locator('nav.rt-tabbar').getByRole('tab')).toHaveText(c.tabs)
       if (c.tabs[2] === '乡村好物') {
         await shot(page, test.info(), 'multi-mall')
         await page.getByRole('tab', { name: '乡村好物' }).click()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, signedIn, test, topPage } from './fixtures'
-import { onPage, tapBack, toConfirmation } from './walk'
+import { onPage, sent, tapBack, toConfirmation } from './walk'
 
 // A creation or a payment whose answer is lost after the server did the work: the app asks the
 // server and goes on from its answer, never making the order or the charge twice.
@@ -11,10 +11,6 @@ const SEED_USER_ID = '1790000000000000001'
 
 const top = topPage
 const tid = (page: Page, id: string) => top(page).locator(`[data-test="${id}"]`)
-
-function sent(page: Page, name: string): Promise<any[]> {
-  return page.evaluate(n => window.__mock!.recorder.of(n).map(r => r.body ?? r.query), name)
-}
 
 /** The buyer's unpaid orders as the server lists them. */
 async function unpaidOrders(page: Page): Promise<any[]> {

@@ -56,3 +56,18 @@ export async function toConfirmation(page: Page): Promise<void> {
   await onPage(page, 'pagesIndex/goods-detail/confirm-order')
   await expect(tid('address-card')).toContainText('林晓橙')
 }
+
+/** What the stand-in received at `name`, in order: POST bodies, or GET queries. */
+export function sent(page: Page, name: string): Promise<any[]> {
+  return page.evaluate(n => window.__mock!.recorder.of(n).map(r => r.body ?? r.query), name)
+}
+
+/** How many requests the stand-in received at `name`. */
+export function asked(page: Page, name: string): Promise<number> {
+  return page.evaluate(n => window.__mock!.recorder.count(n), name)
+}
+
+/** A toast holding `text` is on screen. */
+export async function toast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.locator('.van-toast').filter({ hasText: text }).last()).toBeVisible()
+}

@@ -1,2 +1,2 @@
-// What other features and the app use of the mine area: the tab and the no-network page.
-export { MINE_PAGE, NO_NETWORK_PAGE } from './routes'
+// What other features and the app use of the mine area: the tab, the no-network page and profile editing.
+export { EDIT_DATA_PAGE, MINE_PAGE, NO_NETWORK_PAGE } from './routes'

@@ -1,2 +1,2 @@
 // What other features use of the second-hand market: the pages they open.
-export { USED_MARKET_INDEX_PAGE, USED_MARKET_ORDER_DETAIL_PAGE, USED_MARKET_ORDER_PAGE } from './routes'
+export { USED_MARKET_CONFIRM_ORDER_PAGE, USED_MARKET_INDEX_PAGE, USED_MARKET_ORDER_DETAIL_PAGE, USED_MARKET_ORDER_PAGE } from './routes'

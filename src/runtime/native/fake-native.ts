@@ -10,6 +10,7 @@ import { fakePackageUpdater, setPackageUpdater } from './package-update'
 import { fakePayment, setPaymentAdapter } from './payment'
 import { fakePermissions, setPermissionAdapter } from './permissions'
 import { fakePhone, setPhoneAdapter } from './phone'
+import { fakeScanner, setScannerAdapter } from './scanner'
 import { fakeShare, setShareAdapter } from './share'
 
 export { fakeClipboard } from './clipboard'
@@ -23,6 +24,7 @@ export { fakePackageUpdater } from './package-update'
 export { fakePayment } from './payment'
 export { fakePermissions } from './permissions'
 export { fakePhone } from './phone'
+export { fakeScanner } from './scanner'
 export { fakeShare } from './share'
 
 /**
@@ -39,6 +41,7 @@ export function useFakeNative(): void {
   setPaymentAdapter(fakePayment)
   setPermissionAdapter(fakePermissions)
   setPhoneAdapter(fakePhone)
+  setScannerAdapter(fakeScanner)
   setShareAdapter(fakeShare)
 }
 
@@ -52,6 +55,7 @@ export function resetFakeNative(): void {
   fakePayment.reset()
   fakePermissions.reset()
   fakePhone.reset()
+  fakeScanner.reset()
   for (const f of [fakePackageUpdater, fakeShare] as { reset?: () => void }[])
     f.reset?.()
 }

@@ -9,6 +9,7 @@ import { setPackageUpdater, webPackageUpdater } from './package-update'
 import { setPaymentAdapter, webPayment } from './payment'
 import { setPermissionAdapter, webPermissions } from './permissions'
 import { setPhoneAdapter, webPhone } from './phone'
+import { setScannerAdapter, webScanner } from './scanner'
 import { setShareAdapter, webShare } from './share'
 
 export * from './clipboard'
@@ -22,6 +23,7 @@ export * from './package-update'
 export * from './payment'
 export * from './permissions'
 export * from './phone'
+export * from './scanner'
 export * from './share'
 
 /** The browser's own services, and no IM service (the default). */
@@ -35,5 +37,6 @@ export function useWebNative(): void {
   setPaymentAdapter(webPayment)
   setPermissionAdapter(webPermissions)
   setPhoneAdapter(webPhone)
+  setScannerAdapter(webScanner)
   setShareAdapter(webShare)
 }

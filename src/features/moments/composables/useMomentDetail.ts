@@ -1,0 +1,448 @@
+import { computed, ref, shallowRef, watch } from 'vue'
+import { pageUrl, showActionSheet, usePage } from '@/runtime'
+import type { PageQuery } from '@/runtime'
+import { SHOP_DETAIL_PAGE } from '@/features/mall'
+import { USED_MARKET_CONFIRM_ORDER_PAGE } from '@/features/used-market'
+import type { InputOption, ModalOption } from '@/shared/components/types'
+import { usePagedList } from '@/shared/composables/usePagedList'
+import { useScrollPaging } from '@/shared/composables/useScrollPaging'
+import { navback, navTo, togTo } from '@/shared/mixin'
+import { GOODS_DETAIL_PAGE, GOODS_REPORT_PAGE } from '@/shared/paths'
+import { reportFailure, toast } from '@/shared/utils'
+import type { Id } from '@/services/records'
+import { commonState, userState } from '@/stores'
+import { momentsApi, usersApi } from '../api'
+import { carouselHeight, isOwn, isSet, pictureList, topicNames, withLikeFlipped } from '../moment'
+import { PUSH_PAGE, USER_HOME_PAGE } from '../routes'
+import type { MomentComment, MomentGoods, MomentVo } from '../types'
+
+/** 0 "评论", 1 "相关推荐". */
+export type DetailTab = 0 | 1
+/** Which list is drawn: it follows the tab once that tab's rows are in. */
+export type DrawnList = 'comments' | 'cards'
+type Row = MomentComment | MomentVo
+
+/** A comment as drawn: the record itself, and its replies still on the page. */
+export interface CommentView {
+  comment: MomentComment
+  replies: MomentComment[]
+}
+
+/** The page's sheets and dialogs, which the page places. */
+export interface MomentDetailSheets {
+  openShare: (record: MomentVo) => void
+  openInput: (option: InputOption) => void
+  openModal: (option: ModalOption) => void
+}
+
+const text = (v: Id | null | undefined) => (v === undefined || v === null ? '' : String(v))
+const hasId = (m: MomentVo | null | undefined): m is MomentVo => !!m && text(m.momentsId) !== ''
+
+export function commenterId(c: MomentComment): string {
+  return text(c.userId ?? c.userInfoVo?.userId)
+}
+
+/** `rows` with `target` (a comment or a reply) replaced; null when it is no longer among them. */
+export function replaceComment(rows: readonly MomentComment[], target: MomentComment, next: MomentComment): MomentComment[] | null {
+  let found = false
+  const out = rows.map((c) => {
+    if (c === target) {
+      found = true
+      return next
+    }
+    const replies = c.childrenCommentVos
+    if (!found && replies?.includes(target)) {
+      found = true
+      return { ...c, childrenCommentVos: replies.map(r => (r === target ? next : r)) }
+    }
+    return c
+  })
+  return found ? out : null
+}
+
+/**
+ * The moment page: the record (shown at once when the opening card handed it over), then one
+ * list under it, the comments of the last details answer or the recommended moments. Every list
+ * query reads the details again first, so counts and comments are the server's after each write.
+ */
+export function useMomentDetail(sheets: MomentDetailSheets) {
+  const page = usePage()
+
+  const id = ref('')
+  const detail = shallowRef<MomentVo | null>(null)
+  const pictures = shallowRef<string[]>([])
+  const tab = ref<DetailTab>(0)
+  const aliPayStatus = ref('0')
+  /** "拉黑": rows taken off the page until the list is loaded again (new rows are new records). */
+  const hidden = shallowRef(new Set<MomentComment>())
+  /** What the latest list query failed with; null once one succeeds. */
+  const error = shallowRef<unknown>(null)
+
+  let shareOnArrival = false
+  let shareDue = false
+  /** The details answer the load asked for, taken by the first list query instead of asking again. */
+  let spare: Promise<MomentVo | undefined> | null = null
+  /** Server pages of recommended moments that list page 1 stands for (a refresh asks them at once). */
+  let span = 1
+  let nextSpan = 1
+  let reads = 0
+  let shownRead = 0
+
+  async function readDetails(answer?: Promise<MomentVo | undefined> | null): Promise<MomentVo | undefined> {
+    const mine = ++reads
+    const record = await (answer ?? momentsApi.details(id.value))
+    // an older answer that arrives late does not replace a newer one
+    if (hasId(record) && mine > shownRead) {
+      shownRead = mine
+      detail.value = record
+      const list = pictureList(record.images)
+      if (list.length)
+        pictures.value = list
+    }
+    return record
+  }
+
+  const list = usePagedList<Row, DrawnList>(async (pageNum, pageSize) => {
+    const wanted = tab.value
+    const answer = spare
+    spare = null
+    const record = await readDetails(answer)
+    if (shareOnArrival) {
+      shareOnArrival = false
+      shareDue = true
+    }
+    if (wanted === 0) {
+      const rows = pageNum === 1 ? (record?.commentVos ?? []) : []
+      // the comments come whole: the one page is the complete list
+      return { rows, total: rows.length, meta: 'comments' }
+    }
+    if (pageNum === 1) {
+      span = nextSpan
+      nextSpan = 1
+    }
+    const query = pageNum === 1
+      ? { pageNum: 1, pageSize: pageSize * span }
+      : { pageNum: pageNum + span - 1, pageSize }
+    const r = await momentsApi.page({ ...query, hotStatus: 1, type: 0 })
+    return { rows: r.rows, total: r.total, meta: 'cards' }
+  }, {
+    keepRows: true,
+    initialMeta: 'comments',
+    onError: (e) => {
+      error.value = e
+      reportFailure(e)
+    },
+  })
+  useScrollPaging(list, { pullDown: false })
+
+  // The link's share runs once, after the first list answer is on screen.
+  watch([list.list, list.state], () => {
+    if (list.state.value === 'idle' || list.state.value === 'done')
+      error.value = null
+    if (shareDue && list.state.value !== 'loading') {
+      shareDue = false
+      void share()
+    }
+  }, { flush: 'post' })
+
+  const drawn = computed<DrawnList>(() => list.meta.value ?? 'comments')
+  const comments = computed<CommentView[]>(() => {
+    if (drawn.value !== 'comments')
+      return []
+    const off = hidden.value
+    return (list.list.value as MomentComment[])
+      .filter(c => !off.has(c))
+      .map(c => ({ comment: c, replies: (c.childrenCommentVos ?? []).filter(r => !off.has(r)) }))
+  })
+  const cards = computed(() => (drawn.value === 'cards' ? list.list.value as MomentVo[] : []))
+
+  const me = computed(() => userState().userinfo.userId)
+  const authorId = computed(() => text(detail.value?.userId ?? detail.value?.userInfoVo?.userId))
+  const isOwnMoment = computed(() => isOwn(authorId.value, me.value))
+  const isOwnComment = (c: MomentComment) => isOwn(commenterId(c), me.value)
+  const following = computed(() => isSet(detail.value?.userInfoVo?.focusStatus))
+  const isPost = computed(() => text(detail.value?.type as Id | undefined) === '0')
+  const isPriced = computed(() => text(detail.value?.type as Id | undefined) === '1')
+  const carouselRpx = computed(() => carouselHeight(detail.value?.remark))
+  const topics = computed(() => topicNames(detail.value?.topicIds))
+  const goods = computed(() => (detail.value?.goodsList ?? []).filter((g): g is MomentGoods => !!g))
+
+  function startList(): void {
+    void list.reload()
+  }
+
+  async function loadSwitch(): Promise<void> {
+    try {
+      aliPayStatus.value = (await usersApi.aliPayStatus()) ?? '0'
+    }
+    catch (e) {
+      reportFailure(e)
+    }
+  }
+
+  function load(query: Readonly<PageQuery>): void {
+    id.value = query.id ?? ''
+    shareOnArrival = query.handle === 'share'
+    const first = page.takePreload<MomentVo | undefined>() ?? momentsApi.details(id.value)
+    spare = first
+    const handed = commonState().dynamicDetail as Partial<MomentVo> | undefined
+    if (id.value !== '' && text(handed?.momentsId) === id.value) {
+      const record = handed as MomentVo
+      detail.value = record
+      pictures.value = pictureList(record.images)
+      startList()
+    }
+    else {
+      readDetails(first).then(() => {
+        if (hasId(detail.value) && !list.started.value)
+          startList()
+      }, reportFailure)
+    }
+    void loadSwitch()
+  }
+
+  /** The list's query again for what is loaded: the details, then the rows replaced. */
+  function refresh(): Promise<void> {
+    if (!list.started.value) {
+      return readDetails().then(() => {
+        if (hasId(detail.value) && !list.started.value)
+          startList()
+      }, reportFailure)
+    }
+    nextSpan = drawn.value === 'cards' && tab.value === 1 ? Math.max(1, span + list.pageNum.value - 1) : 1
+    return list.reload()
+  }
+
+  /** From page 1. */
+  function reload(): Promise<void> {
+    nextSpan = 1
+    return list.reload()
+  }
+
+  function selectTab(t: DetailTab): void {
+    tab.value = t
+    void reload()
+  }
+
+  /** Actions whose request is still out: a second tap meanwhile does nothing. */
+  const busy = new Set<string>()
+
+  /** The call's answer wrapped, or null after a failure (shown) or while `key` is still out. */
+  async function attempt<T>(call: () => Promise<T>, key?: string): Promise<{ value: T } | null> {
+    if (key !== undefined) {
+      if (busy.has(key))
+        return null
+      busy.add(key)
+    }
+    try {
+      return { value: await call() }
+    }
+    catch (e) {
+      reportFailure(e)
+      return null
+    }
+    finally {
+      if (key !== undefined)
+        busy.delete(key)
+    }
+  }
+
+  async function share(): Promise<void> {
+    const record = detail.value
+    if (!hasId(record) || !(await attempt(() => momentsApi.countShare(id.value), 'share')))
+      return
+    void refresh()
+    sheets.openShare(record)
+  }
+
+  async function likeMoment(): Promise<void> {
+    const shown = detail.value
+    if (!hasId(shown) || !(await attempt(() => momentsApi.likeMoment(id.value), 'like')))
+      return
+    // The server answers no state: flip what is shown. A record that came meanwhile may have been
+    // read before the like landed, so that one is read again instead.
+    if (detail.value === shown)
+      detail.value = withLikeFlipped(shown)
+    else
+      void refresh()
+  }
+
+  async function likeComment(c: MomentComment): Promise<void> {
+    if (!(await attempt(() => momentsApi.likeComment(c.commentId), `comment:${text(c.commentId)}`)))
+      return
+    const rows = drawn.value === 'comments' ? replaceComment(list.list.value as MomentComment[], c, withLikeFlipped(c)) : null
+    if (rows)
+      list.list.value = rows
+    else
+      void refresh()
+  }
+
+  async function collect(): Promise<void> {
+    if (hasId(detail.value) && await attempt(() => momentsApi.collect(id.value)))
+      await refresh()
+  }
+
+  /** Shows the server's message of a change, then reads the moment again. */
+  async function changed(call: () => Promise<string>): Promise<void> {
+    const done = await attempt(call)
+    if (!done)
+      return
+    if (done.value)
+      toast(done.value)
+    await refresh()
+  }
+
+  async function follow(): Promise<void> {
+    if (authorId.value)
+      await changed(() => usersApi.toggleFollow(authorId.value))
+  }
+
+  function send(context: string, pidCommentId?: Id): Promise<void> {
+    return changed(() => momentsApi.addComment(id.value, context, pidCommentId))
+  }
+
+  function comment(): void {
+    sheets.openInput({ placeholder: '评论', btnText: '发送', iconShow: false, pictureShow: false, success: t => void send(t) })
+  }
+
+  function reply(c: MomentComment): void {
+    sheets.openInput({
+      placeholder: `回复~${c.userInfoVo?.nickName ?? ''}`,
+      btnText: '发送',
+      iconShow: false,
+      pictureShow: false,
+      success: t => void send(t, c.commentId),
+    })
+  }
+
+  function hide(c: MomentComment): void {
+    hidden.value = new Set([...hidden.value, c])
+  }
+
+  function report(c: MomentComment): void {
+    void navTo(pageUrl(GOODS_REPORT_PAGE, { recordId: commenterId(c), type: '1' }))
+  }
+
+  /** The long-press menu of a comment (`isReply` false) or a reply. */
+  async function press(c: MomentComment, isReply: boolean): Promise<void> {
+    const items = isReply ? ['举报'] : ['回复', '举报']
+    if (aliPayStatus.value === '0')
+      items.push('拉黑')
+    let tapIndex: number
+    try {
+      ({ tapIndex } = await showActionSheet({ itemList: items }))
+    }
+    catch {
+      return
+    }
+    const item = items[tapIndex]
+    if (item === '回复')
+      reply(c)
+    else if (item === '举报')
+      report(c)
+    else if (item === '拉黑')
+      hide(c)
+  }
+
+  function removeComment(c: MomentComment): void {
+    sheets.openModal({
+      title: '提示',
+      content: '确定要删除此条评论吗',
+      success: async () => {
+        try {
+          await momentsApi.removeComment(c.commentId)
+        }
+        catch (e) {
+          reportFailure(e)
+          return
+        }
+        await reload()
+      },
+    })
+  }
+
+  function removeMoment(): void {
+    sheets.openModal({
+      content: '确定要删除此条动态吗？',
+      success: async () => {
+        let msg: string
+        try {
+          msg = await momentsApi.remove(id.value)
+        }
+        catch (e) {
+          reportFailure(e)
+          return
+        }
+        if (msg)
+          toast(msg)
+        await navback()
+      },
+    })
+  }
+
+  function editMoment(): void {
+    void togTo(pageUrl(PUSH_PAGE, { momentsId: id.value }))
+  }
+
+  function openUser(userId: Id | null | undefined): void {
+    if (text(userId))
+      void navTo(pageUrl(USER_HOME_PAGE, { id: text(userId) }))
+  }
+
+  function openShop(shopId: Id): void {
+    void navTo(pageUrl(SHOP_DETAIL_PAGE, { id: text(shopId) }))
+  }
+
+  function openGoods(goodsId: Id): void {
+    void navTo(pageUrl(GOODS_DETAIL_PAGE, { id: text(goodsId) }))
+  }
+
+  function buy(): void {
+    void navTo(pageUrl(USED_MARKET_CONFIRM_ORDER_PAGE, { id: id.value, type: 'share' }))
+  }
+
+  return {
+    id,
+    data: detail,
+    detail,
+    pictures,
+    tab,
+    drawn,
+    comments,
+    cards,
+    state: list.state,
+    loaded: list.loaded,
+    error,
+    aliPayStatus,
+    authorId,
+    isOwnMoment,
+    isOwnComment,
+    following,
+    isPost,
+    isPriced,
+    carouselRpx,
+    topics,
+    goods,
+    load,
+    refresh,
+    reload,
+    retry: list.retry,
+    loadMore: list.loadMore,
+    selectTab,
+    share,
+    likeMoment,
+    likeComment,
+    collect,
+    follow,
+    comment,
+    reply,
+    press,
+    removeComment,
+    removeMoment,
+    editMoment,
+    openUser,
+    openShop,
+    openGoods,
+    buy,
+  }
+}

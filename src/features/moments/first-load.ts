@@ -1,0 +1,35 @@
+import { limit, makeImg } from '@/shared/mixin'
+import { warmImage } from '@/shared/utils'
+import { usersApi } from './api'
+import { feedRequest, fetchFeed } from './feed-query'
+import type { FeedRequest } from './feed-query'
+import { fixedTabs, START_TAB } from './home-tabs'
+import type { SpareFeedPage } from './composables/useFeedList'
+
+/** The home tab's background, the largest thing on its first screen. */
+export const HOME_BG = 'temp/index-bg.png'
+
+/** The home tab's first requests, sent together with the page's code. */
+export interface HomeTabStart {
+  aliPayStatus: Promise<string | null>
+  /** Page 1 of the tab shown first. */
+  feed: SpareFeedPage
+}
+
+/** Page 1 of the tab shown first; "推荐" stands at the same place in every build. */
+export function homeFirstFeed(): FeedRequest {
+  return feedRequest(fixedTabs('', true)[START_TAB]!.type, 1, limit)
+}
+
+export function startHomeTab(): HomeTabStart {
+  warmImage(makeImg(HOME_BG))
+  const request = homeFirstFeed()
+  const start: HomeTabStart = {
+    aliPayStatus: usersApi.aliPayStatus(),
+    feed: { request, answer: fetchFeed(request) },
+  }
+  // One the page never takes is no unhandled rejection.
+  start.aliPayStatus.catch(() => {})
+  start.feed.answer.catch(() => {})
+  return start
+}
