@@ -296,6 +296,22 @@ test.describe('mall', () => {
     await expect.poll(async () => lastSent(page, 'shop.goods.page')).toMatchObject({ shopTypeId: '', orderByColumn: 'goodsPrice' })
   })
 
+  test('the mall tab\'s header and the shop\'s sort bar stay at the top while the page scrolls', async ({ page }) => {
+    const staysOnTop = async (bar: ReturnType<typeof top>) => {
+      await expect(top(page).locator('.goods-item__card').first()).toBeVisible()
+      const before = (await bar.boundingBox())!.y
+      await page.mouse.move(195, 600)
+      await page.mouse.wheel(0, 1500)
+      await expect.poll(() => top(page).locator('.rt-page-body').evaluate(b => b.scrollTop)).toBeGreaterThan(400)
+      await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThanOrEqual(Math.max(before, 100))
+      await expect(bar).toBeInViewport()
+    }
+    await openApp(page, MALL)
+    await staysOnTop(top(page).getByText('搜索', { exact: true }))
+    await openByAddress(page, '/pagesIndex/goods-detail/shop-detail?id=3002')
+    await staysOnTop(top(page).locator('.asc-tab__item', { hasText: '价格' }))
+  })
+
   test('the other mall pages open and show their content', async ({ page }) => {
     await openApp(page, '/pagesMall/classify/classify?id=12')
     await expect(top(page).locator('.classify__type--on')).toHaveText('服饰鞋包')
