@@ -215,6 +215,45 @@ describe('preload', () => {
     expect(preload).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    ['back', () => navigateBack()],
+    ['the tab bar', () => switchTab({ url: '/t/home' })],
+  ])('a linked page opens over the entry tab, which stays unmounted until %s brings it: no preload, no hooks before', async (_how, reach) => {
+    const preload = vi.fn(async () => 1)
+    const cfg = config({ rows: { '/t/home': { preload } } })
+    resetStack()
+    location.hash = '#/p/a?id=7'
+    try {
+      await settle(startApp(cfg, { mirrorHistory: false }))
+      expect(routesNow()).toEqual(['t/home', 'p/a'])
+      expect(log.filter(l => l.startsWith('home:'))).toEqual([])
+      expect(preload).not.toHaveBeenCalled()
+      expect(wrapper.root.querySelector('.p-home')).toBeNull()
+      expect(wrapper.root.querySelector('.p-a')).not.toBeNull()
+      await settle(reach())
+      expect(log.filter(l => l.startsWith('home:'))).toEqual(['home:load', 'home:show', 'home:ready'])
+      expect(wrapper.root.querySelector('.p-home')).not.toBeNull()
+    }
+    finally {
+      location.hash = ''
+    }
+  })
+
+  it('a link whose page cannot open leaves the entry tab shown', async () => {
+    const cfg = config({ loaders: { '/p/a': async () => { throw new Error('chunk failed') } } })
+    resetStack()
+    location.hash = '#/p/a'
+    try {
+      await expect(startApp(cfg, { mirrorHistory: false })).rejects.toThrow('chunk failed')
+      await settle()
+      expect(routesNow()).toEqual(['t/home'])
+      expect(log.filter(l => l.startsWith('home:'))).toEqual(['home:load', 'home:show', 'home:ready'])
+    }
+    finally {
+      location.hash = ''
+    }
+  })
+
   it('a linked page preloads at start-up, beside the entry tab\'s code, and only once', async () => {
     const home = held()
     const preload = vi.fn(async () => 1)

@@ -35,6 +35,8 @@ export interface PageEntry {
   events: PageEvents | null
   /** The row's `preload(query)` answer, until the page takes it. */
   preload: Promise<unknown> | null
+  /** Put beneath another page and never shown yet: not mounted until it is first shown. */
+  dormant: boolean
 }
 
 /**
@@ -145,14 +147,14 @@ export function preloadAhead(url: string): void {
     ahead.set(fullPathOf(url), p)
 }
 
-async function createEntry(op: string, url: string, animation: AnimationType, events: PageEvents | null = null): Promise<PageEntry> {
+async function createEntry(op: string, url: string, animation: AnimationType, events: PageEvents | null = null, { preload: runsPreload = true } = {}): Promise<PageEntry> {
   const { path, query } = parseUrl(url)
   const row = rows.get(path)
   if (!row)
     throw new NavigationError(`${op}:fail page "${path.slice(1)}" is not found`)
   const fullPath = fullPathOf(url)
   // Started before the page's code is awaited: the first requests run while the chunk loads.
-  const preload = ahead.get(fullPath) ?? runPreload(row, query)
+  const preload = ahead.get(fullPath) ?? (runsPreload ? runPreload(row, query) : null)
   ahead.delete(fullPath)
   const component = await resolveComponent(path)
   let markMounted!: () => void
@@ -180,6 +182,7 @@ async function createEntry(op: string, url: string, animation: AnimationType, ev
     markMounted,
     events,
     preload,
+    dormant: false,
   })
   owners.set(entry.hooks, entry)
   return entry
@@ -198,6 +201,7 @@ function hide(e: PageEntry | undefined): void {
 
 async function show(e: PageEntry): Promise<void> {
   if (!e.loaded) {
+    e.dormant = false
     await e.mounted
     e.loaded = true
     e.hooks.fire('load', { ...e.query })
@@ -288,20 +292,36 @@ export function redirectTo(opt: { url: string }): Promise<void> {
   })
 }
 
-async function openBase(op: string, url: string, keepTabs: boolean): Promise<void> {
+async function openBase(op: string, url: string, keepTabs: boolean, beneath = false): Promise<void> {
   const { path } = parseUrl(url)
   const existing = keepTabs ? tabPages.get(path) : undefined
-  const entry = existing ?? await createEntry(op, url, 'none')
+  const entry = existing ?? await createEntry(op, url, 'none', null, { preload: !beneath })
   clearStack(keepTabs)
   if (entry.isTab)
     tabPages.set(entry.path, entry)
+  entry.dormant = beneath && !entry.loaded
   stack.push(entry)
   changed({ kind: 'reset', entry })
-  await show(entry)
+  if (!beneath)
+    await show(entry)
 }
 
 export function reLaunch(opt: { url: string }): Promise<void> {
   return enqueue(() => openBase('reLaunch', opt.url, false))
+}
+
+/**
+ * Puts a tab page at the bottom of an emptied stack without showing it: the page opened next
+ * covers it at once (a shared link over the entry tab). Until it is first shown it is not mounted
+ * and runs no preload and no hook, so it costs the linked page nothing.
+ */
+export function switchTabBeneath(opt: { url: string }): Promise<void> {
+  return enqueue(async () => {
+    const { path } = parseUrl(opt.url)
+    if (!isTabPage(path))
+      throw new NavigationError(`switchTab:fail page "${path.slice(1)}" is not a tabbar page`)
+    await openBase('switchTab', path, true, true)
+  })
 }
 
 export function switchTab(opt: { url: string }): Promise<void> {
@@ -428,7 +448,7 @@ export function renderedEntries(): PageEntry[] {
   const seen = new Set<number>()
   const out: PageEntry[] = []
   for (const e of [...tabPages.values(), ...stack]) {
-    if (!seen.has(e.id)) {
+    if (!seen.has(e.id) && !e.dormant) {
       seen.add(e.id)
       out.push(e)
     }

@@ -1,5 +1,5 @@
 import { startHistoryMirror } from './history'
-import { configureRuntime, isTabPage, navigateTo, preloadAhead, reLaunch, routeRow, switchTab } from './stack'
+import { configureRuntime, isTabPage, navigateTo, preloadAhead, reLaunch, routeRow, switchTab, switchTabBeneath } from './stack'
 import { watchSystemInfo } from './system'
 import type { RuntimeConfig } from './types'
 import { parseUrl } from './url'
@@ -20,12 +20,24 @@ export async function startApp(cfg: RuntimeConfig, opts: { mirrorHistory?: boole
     void cfg.loaders[link.path]?.().catch(() => {})
     preloadAhead(link.url)
   }
+  const beneath = !!link && !link.tab && isTabPage(entry)
   if (link?.tab)
     await switchTab({ url: link.path })
+  else if (beneath)
+    await switchTabBeneath({ url: entry })
   else
     await (isTabPage(entry) ? switchTab({ url: entry }) : reLaunch({ url: entry }))
   if (opts.mirrorHistory !== false && typeof window !== 'undefined')
     startHistoryMirror()
-  if (link && !link.tab)
-    await navigateTo({ url: link.url, animationType: 'none' })
+  if (link && !link.tab) {
+    try {
+      await navigateTo({ url: link.url, animationType: 'none' })
+    }
+    catch (e) {
+      // The entry tab, still unshown beneath, is what the user gets instead.
+      if (beneath)
+        await switchTab({ url: entry })
+      throw e
+    }
+  }
 }

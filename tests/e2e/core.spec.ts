@@ -146,7 +146,8 @@ test.describe('the request layer against the stand-in', () => {
     await onPage(page, LOGIN)
     // A fixed wait on purpose: it proves that no second sign-in page opens within it.
     await page.waitForTimeout(400)
-    expect(await routes(page)).toEqual([HOME, GOODS, LOGIN])
+    // The home tab beneath the linked page is not drawn until it is first shown.
+    expect(await routes(page)).toEqual([GOODS, LOGIN])
     expect(await page.evaluate(() => window.__mock!.recorder.count('shop.goodsCart.add'))).toBe(0)
   })
 

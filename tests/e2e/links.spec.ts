@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, test, topPage } from './fixtures'
+import { asked } from './walk'
 
 const GOODS = '/pagesIndex/goods-detail/goods-detail'
 const HOME = 'pages/index/index'
@@ -13,6 +14,18 @@ function pasteLink(page: Page, id: number): Promise<void> {
 
 const goodsName = (page: Page, name: string) => topPage(page).getByRole('heading', { name })
 const addressOf = (id: number) => new RegExp(`#${GOODS.replace(/\//g, '\\/')}\\?id=${id}$`)
+
+test('a shared goods link opens at once; the home tab beneath it asks for its feed only when it is first shown', async ({ page }) => {
+  await openApp(page, `${GOODS}?id=1002`)
+  await expect(goodsName(page, '海南贵妃芒果 3斤')).toBeVisible()
+  expect(await asked(page, 'chat.moments.page')).toBe(0)
+  expect(await asked(page, 'usermanage.index.switchStatus')).toBe(0)
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+  await expect(topPage(page).getByRole('tabpanel', { name: '推荐', exact: true }).locator('.goods-item__card').first()).toBeVisible()
+  expect(await asked(page, 'chat.moments.page')).toBe(1)
+})
 
 test.describe('a goods link put into the open app', () => {
   test('over the home tab it opens that goods page; back returns to the home tab, forward opens it again', async ({ page }) => {
