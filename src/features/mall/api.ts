@@ -1,7 +1,7 @@
 // The mall's calls to the server; each answers the part of the reply its caller uses. Failures are
 // ApiErrors, already shown by the request layer where it speaks.
-import { $http } from '@/services/http'
-import type { ApiReply, PageReply } from '@/services/http'
+import { $http, rowsOf } from '@/services/http'
+import type { ApiReply } from '@/services/http'
 import type {
   Banner,
   Coupon,
@@ -22,10 +22,7 @@ import type {
 import type { ReviewLevel } from './rules/review'
 import { mallScope } from './rules/goods-query'
 
-export const rowsOf = <T>(r: PageReply<T>): { rows: T[], total?: number } => ({
-  rows: Array.isArray(r.rows) ? r.rows : [],
-  total: typeof r.total === 'number' ? r.total : undefined,
-})
+export { rowsOf }
 
 export const msgOf = (r: ApiReply): string => (typeof r.msg === 'string' ? r.msg : '')
 

@@ -3,6 +3,7 @@
 import { $http } from '@/services/http'
 import type { Id } from '@/services/records'
 import { hasToken } from '@/shared/utils'
+import { aliPayStatus } from '@/shared/utils/feature-switch'
 import type { GoodsCartGroup, OrderNumberVo, TraceNumberVo } from './types'
 
 /** A count as the tab shows it: anything that is no positive number is 0. */
@@ -18,11 +19,7 @@ export function cartLines(groups: readonly GoodsCartGroup[] | null | undefined):
   return groups.reduce((sum, g) => sum + (Array.isArray(g?.appGoodsSpecVos) ? g.appGoodsSpecVos.length : 0), 0)
 }
 
-/** The server's feature switch: "1" shows the creation centre; null when the reply has none. */
-export async function aliPayStatus(): Promise<string | null> {
-  const v = (await $http('usermanage.index.switchStatus')).data?.aliPayStatus
-  return v === undefined || v === null ? null : String(v)
-}
+export { aliPayStatus }
 
 /** The order badges by status and the coupon count. */
 export async function orderCounts(): Promise<Partial<OrderNumberVo>> {

@@ -1,8 +1,10 @@
 // The moments calls to the server. Each rejects with the call's ApiError (the request layer has
 // shown a server error by then); callers keep what they showed.
-import { $http } from '@/services/http'
+import { $http, rowsOf } from '@/services/http'
+import type { RequestOf } from '@/services/catalogue'
 import type { PageQuery } from '@/services/http'
 import type { Id } from '@/services/records'
+import { aliPayStatus } from '@/shared/utils/feature-switch'
 import { imageInfoUrl } from '@/shared/utils/media-url'
 import type { LiveInfo, LiveType, MomentVo, UserSettingVo } from './types'
 
@@ -11,18 +13,11 @@ export interface Page<T> {
   total?: number
 }
 
-async function rowsOf<T>(reply: Promise<{ rows?: T[] | null, total?: number }>): Promise<Page<T>> {
-  const r = await reply
-  return { rows: r.rows ?? [], total: r.total }
-}
-
-type MomentsQuery = Parameters<typeof $http<'chat.moments.page'>>[1]
-
 export const momentsApi = {
-  page: (query: NonNullable<MomentsQuery>) => rowsOf<MomentVo>($http('chat.moments.page', query)),
-  nearPage: (q: PageQuery) => rowsOf<MomentVo>($http('chat.moments.nearPage', q)),
-  opPage: (q: PageQuery) => rowsOf<MomentVo>($http('chat.moments.opPage', q)),
-  livePage: (q: PageQuery) => rowsOf<LiveInfo>($http('chat.live.page', q)),
+  page: async (query: RequestOf<'chat.moments.page'>): Promise<Page<MomentVo>> => rowsOf(await $http('chat.moments.page', query)),
+  nearPage: async (q: PageQuery): Promise<Page<MomentVo>> => rowsOf(await $http('chat.moments.nearPage', q)),
+  opPage: async (q: PageQuery): Promise<Page<MomentVo>> => rowsOf(await $http('chat.moments.opPage', q)),
+  livePage: async (q: PageQuery): Promise<Page<LiveInfo>> => rowsOf(await $http('chat.live.page', q)),
 
   async details(momentsId: Id): Promise<MomentVo | undefined> {
     return (await $http('chat.moments.details', { momentsId })).data ?? undefined
@@ -43,9 +38,9 @@ export const momentsApi = {
   async drafts(): Promise<MomentVo[]> {
     return (await $http('chat.moments.userDraft')).data ?? []
   },
-  sharePage: (q: NonNullable<Parameters<typeof $http<'chat.moments.sharePage'>>[1]>) => rowsOf<MomentVo>($http('chat.moments.sharePage', q)),
-  myPage: (q: NonNullable<Parameters<typeof $http<'chat.moments.myPage'>>[1]>) => rowsOf<MomentVo>($http('chat.moments.myPage', q)),
-  likePage: (q: NonNullable<Parameters<typeof $http<'chat.moments.likePage'>>[1]>) => rowsOf<MomentVo>($http('chat.moments.likePage', q)),
+  sharePage: async (q: RequestOf<'chat.moments.sharePage'>): Promise<Page<MomentVo>> => rowsOf(await $http('chat.moments.sharePage', q)),
+  myPage: async (q: RequestOf<'chat.moments.myPage'>): Promise<Page<MomentVo>> => rowsOf(await $http('chat.moments.myPage', q)),
+  likePage: async (q: RequestOf<'chat.moments.likePage'>): Promise<Page<MomentVo>> => rowsOf(await $http('chat.moments.likePage', q)),
 }
 
 export const circlesApi = {
@@ -60,11 +55,7 @@ export const circlesApi = {
 }
 
 export const usersApi = {
-  /** The server's feature switch; null when the reply holds none. */
-  async aliPayStatus(): Promise<string | null> {
-    const v = (await $http('usermanage.index.switchStatus')).data?.aliPayStatus
-    return v === undefined || v === null ? null : String(v)
-  },
+  aliPayStatus,
   async record(userId: Id) {
     return (await $http('usermanage.userInfo', { userId })).data ?? null
   },

@@ -1,14 +1,9 @@
 // The order pages' calls to the server. Failures are shown by the request layer; callers only
 // decide what not to do then.
-import { $http } from '@/services/http'
-import type { ApiReply, PageReply } from '@/services/http'
+import { $http, rowsOf } from '@/services/http'
+import type { ApiReply } from '@/services/http'
 import type { Id } from '@/shared/types/commerce'
 import type { GoodsOrderVo } from './types'
-
-const rowsOf = <T>(r: PageReply<T>): { rows: T[], total?: number } => ({
-  rows: Array.isArray(r.rows) ? r.rows : [],
-  total: typeof r.total === 'number' ? r.total : undefined,
-})
 
 /** `status` null asks for every order. */
 export async function orderPage(pageNum: number, pageSize: number, status: number | null) {
