@@ -1,17 +1,10 @@
 // The pictures of a page of feed cards, fetched before the cards are placed: a card placed with
 // its picture still loading grows when it comes, and pushes every card below it down.
-import { coverOf } from './moment'
+import { cardPicture } from '@/shared/components/card-picture'
 import type { FeedRow } from './types'
 
 /** Cards are placed after this long even when some pictures have not come. */
 export const PICTURE_WAIT_MS = 800
-
-/** The picture a card shows: a live room's cover, a moment's first picture or its video's frame. */
-export function cardPicture(row: FeedRow): string {
-  if ('liveId' in row && row.liveId !== undefined && row.liveId !== null && row.liveId !== '')
-    return String(row.liveImage ?? '')
-  return coverOf(row as Parameters<typeof coverOf>[0])
-}
 
 function fetchPicture(url: string): Promise<void> {
   return new Promise((resolve) => {
@@ -27,7 +20,7 @@ function fetchPicture(url: string): Promise<void> {
 export function pictures(rows: readonly FeedRow[], waitMs = PICTURE_WAIT_MS): Promise<void> {
   if (typeof Image === 'undefined')
     return Promise.resolve()
-  const urls = [...new Set(rows.map(cardPicture).filter(Boolean))]
+  const urls = [...new Set(rows.map(r => cardPicture(r)).filter((u): u is string => !!u))]
   if (!urls.length)
     return Promise.resolve()
   return new Promise((resolve) => {
