@@ -12,11 +12,11 @@ export const GOODS_LIST_ADD_PAGE = '/pagesMessage/goods-list-add/goods-list-add'
 export const LIVE_CREATE_PAGE = '/pagesMessage/live-create/live-create'
 
 export const messagingRoutes = definePages([
-  { path: MESSAGE_PAGE, meta: {}, window: { navigationBarTitleText: '消息', navigationStyle: 'custom' } },
-  { path: MESSAGE_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '消息', navigationStyle: 'custom' } },
-  { path: CHAT_PAGE, meta: { isNative: true }, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' } },
-  { path: SYSTEM_MESSAGES_PAGE, meta: {}, window: { navigationBarTitleText: '系统消息', navigationBarBackgroundColor: '#ffffff' } },
-  { path: SYSTEM_MESSAGES_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '系统消息详情', navigationBarBackgroundColor: '#ffffff' } },
+  { path: MESSAGE_PAGE, meta: {}, window: { navigationBarTitleText: '消息', navigationStyle: 'custom' }, load: () => import('./pages/message.vue') },
+  { path: MESSAGE_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '消息', navigationStyle: 'custom' }, load: () => import('./pages/message-tabbar.vue') },
+  { path: CHAT_PAGE, meta: { isNative: true }, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff', scrollIndicator: 'none' }, load: () => import('./pages/chat.vue') },
+  { path: SYSTEM_MESSAGES_PAGE, meta: {}, window: { navigationBarTitleText: '系统消息', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/system-messages.vue') },
+  { path: SYSTEM_MESSAGES_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '系统消息详情', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/system-message-detail.vue') },
   { path: LIVE_BROADCAST_PAGE, meta: {}, window: { navigationBarTitleText: '直播中心', navigationBarBackgroundColor: '#ffffff' } },
   { path: GOODS_LIST_ADD_PAGE, meta: {}, window: { navigationBarTitleText: '添加商品', navigationBarBackgroundColor: '#ffffff' } },
   { path: LIVE_CREATE_PAGE, meta: {}, window: { navigationBarTitleText: '', navigationStyle: 'custom' } },

@@ -36,6 +36,30 @@ export interface FakeImOptions {
   profileOf?: (userID: string) => ImUserProfile | undefined
 }
 
+/** One message of a seeded history or a delivered batch. */
+export interface FakeImEntry {
+  /** True (default) for a message of the peer, false for one of the owner. */
+  fromPeer?: boolean
+  /** A text message unless `type` and `payload` say otherwise. */
+  text?: string
+  type?: string
+  payload?: unknown
+  cloudCustomData?: string
+  /** Seconds since the epoch; default now minus `secondsAgo` (0). */
+  time?: number
+  secondsAgo?: number
+}
+
+/**
+ * Carries one-to-one messages between the fakes of several pages (browser contexts): what one
+ * user sends reaches the page where the peer is signed in.
+ */
+export interface FakeImRelay {
+  publish: (to: string, message: ImMessage) => void
+  /** Calls back with each message for `userID`; answers the unsubscribe. */
+  subscribe: (userID: string, cb: (message: ImMessage) => void) => () => void
+}
+
 interface FakeConversation {
   conv: ImConversation
   messages: ImMessage[]
@@ -62,6 +86,9 @@ export class FakeIm implements ImSdk {
   logoutFails = false
   /** Sent texts that contain one of these are refused with 80004. */
   readonly refusedWords: string[] = []
+  /** Codes the next sends reject with, one each (80004 refused content, 20007 blocked by the peer, ...). */
+  readonly sendFailCodes: number[] = []
+  relay: FakeImRelay | null = null
   /** Every call the app made, by operation name, for tests. */
   readonly calls: { op: string, arg?: unknown, at: number }[] = []
 
@@ -70,6 +97,8 @@ export class FakeIm implements ImSdk {
   private groups = new Map<string, FakeGroup>()
   private seq = 0
   private timers = new Set<ReturnType<typeof setTimeout>>()
+  private seeded = new Set<string>()
+  private unsubscribeRelay: (() => void) | null = null
 
   // SDK operations
 
@@ -104,8 +133,22 @@ export class FakeIm implements ImSdk {
     const repeatLogin = this.userID === o.userID
     this.userID = String(o.userID)
     this.profile = this.options.profileOf?.(this.userID) ?? { userID: this.userID, nick: '', avatar: '' }
-    if (!this.byUser.has(this.userID))
-      this.byUser.set(this.userID, this.seedFor(this.userID))
+    if (!this.seeded.has(this.userID)) {
+      this.seeded.add(this.userID)
+      const mine = this.byUser.get(this.userID) ?? new Map<string, FakeConversation>()
+      // Histories a test seeded before the sign-in win over the demo's.
+      for (const [id, c] of this.seedFor(this.userID)) {
+        if (!mine.has(id))
+          mine.set(id, c)
+      }
+      this.byUser.set(this.userID, mine)
+    }
+    this.unsubscribeRelay?.()
+    const me = this.userID
+    this.unsubscribeRelay = this.relay?.subscribe(me, (m) => {
+      if (this.userID === me)
+        this.takeDelivered(m)
+    }) ?? null
     this.later(() => {
       this.emit(EVENT.SDK_READY, {})
       this.emitLists()
@@ -120,6 +163,8 @@ export class FakeIm implements ImSdk {
       throw new ImError(2999, 'logout failed')
     }
     this.userID = ''
+    this.unsubscribeRelay?.()
+    this.unsubscribeRelay = null
     return { code: 0, data: {} }
   }
 
@@ -164,7 +209,7 @@ export class FakeIm implements ImSdk {
   async setMessageRead(o: { conversationID: string }): Promise<ImResponse<Record<string, never>>> {
     this.calls.push({ op: 'setMessageRead', arg: { ...o }, at: Date.now() })
     const c = this.mine().get(o.conversationID)
-    if (c && c.conv.unreadCount) {
+    if (c) {
       c.conv.unreadCount = 0
       this.later(() => this.emitLists())
     }
@@ -213,6 +258,11 @@ export class FakeIm implements ImSdk {
     this.calls.push({ op: 'sendMessage', arg: { type: m.type, conversationID: m.conversationID }, at: Date.now() })
     this.signedIn()
     const text = m.type === TYPES.MSG_TEXT ? String(m.payload?.text ?? '') : m.type === TYPES.MSG_CUSTOM ? String(m.payload?.description ?? '') : ''
+    const failCode = this.sendFailCodes.shift()
+    if (failCode !== undefined) {
+      m.status = 'fail'
+      throw new ImError(failCode, 'message was not sent')
+    }
     if (this.refusedWords.some(w => w && text.includes(w))) {
       m.status = 'fail'
       throw new ImError(80004, 'message content is refused')
@@ -223,6 +273,7 @@ export class FakeIm implements ImSdk {
     if (m.conversationType === TYPES.CONV_C2C) {
       this.store(this.userID, sent, false)
       this.later(() => this.emitLists())
+      this.deliverToPeer(sent)
       this.scheduleEcho(sent)
     }
     m.status = 'success'
@@ -338,6 +389,61 @@ export class FakeIm implements ImSdk {
     return m
   }
 
+  /**
+   * Puts a history into the conversation of `owner` (default: the signed-in user) with `peer`,
+   * oldest first, after what it holds. Before a sign-in, name the owner.
+   */
+  seedHistory(o: { owner?: string, peer: ImUserProfile | string, messages: FakeImEntry[], unreadCount?: number }): void {
+    const owner = String(o.owner ?? this.userID)
+    if (!owner)
+      throw new Error('seedHistory needs an owner before the sign-in')
+    const peer = this.profileFor(o.peer)
+    const t = now()
+    for (const e of o.messages) {
+      const fromPeer = e.fromPeer !== false
+      const m = this.entryMessage(e, {
+        from: fromPeer ? peer.userID : owner,
+        to: fromPeer ? owner : peer.userID,
+        flow: fromPeer ? 'in' : 'out',
+        profile: fromPeer ? peer : (owner === this.userID ? this.profile : this.profileFor(owner)),
+        time: e.time ?? t - (e.secondsAgo ?? 0),
+        conversationID: conversationIdOf(TYPES.CONV_C2C, peer.userID),
+      })
+      this.store(owner, m, false, peer)
+    }
+    const c = this.byUser.get(owner)?.get(conversationIdOf(TYPES.CONV_C2C, peer.userID))
+    if (c && o.unreadCount !== undefined)
+      c.conv.unreadCount = o.unreadCount
+    if (owner === this.userID)
+      this.emitLists()
+  }
+
+  /** `from` sends the signed-in user these messages at once: one received batch, as the service delivers a burst. */
+  deliver(from: ImUserProfile | string, entries: FakeImEntry[]): ImMessage[] {
+    this.signedIn()
+    const peer = this.profileFor(from)
+    const t = now()
+    const batch = entries.map(e => this.entryMessage({ ...e, fromPeer: true }, {
+      from: peer.userID,
+      to: this.userID,
+      flow: 'in',
+      profile: peer,
+      time: e.time ?? t - (e.secondsAgo ?? 0),
+      conversationID: conversationIdOf(TYPES.CONV_C2C, peer.userID),
+    }))
+    for (const m of batch) this.store(this.userID, m, true, peer)
+    this.emit(EVENT.MESSAGE_RECEIVED, batch.map(m => ({ ...m })))
+    this.emitLists()
+    return batch
+  }
+
+  /** The history of a conversation of the signed-in user, oldest first, deleted ones left out. */
+  history(peerID: string): ImMessage[] {
+    return (this.mine().get(conversationIdOf(TYPES.CONV_C2C, String(peerID)))?.messages ?? [])
+      .filter(m => !m.isDeleted)
+      .map(m => ({ ...m }))
+  }
+
   /** The service reports that the account signed in on another device. */
   kickOut(): void {
     this.emit(EVENT.KICKED_OUT, { type: TYPES.KICKED_OUT_MULT_ACCOUNT })
@@ -368,8 +474,12 @@ export class FakeIm implements ImSdk {
     this.handlers.clear()
     this.byUser.clear()
     this.groups.clear()
+    this.seeded.clear()
+    this.unsubscribeRelay?.()
+    this.unsubscribeRelay = null
     this.calls.length = 0
     this.refusedWords.length = 0
+    this.sendFailCodes.length = 0
     this.loginFailCode = null
     this.logoutFails = false
     this.userID = ''
@@ -414,18 +524,72 @@ export class FakeIm implements ImSdk {
     return m
   }
 
+  private profileFor(user: ImUserProfile | string): ImUserProfile {
+    if (typeof user !== 'string')
+      return { ...user, userID: String(user.userID) }
+    return this.options.profileOf?.(user) ?? { userID: user, nick: '', avatar: '' }
+  }
+
+  private entryMessage(e: FakeImEntry, o: { from: string, to: string, flow: 'in' | 'out', profile: ImUserProfile, time: number, conversationID: string }): ImMessage {
+    return {
+      ID: this.nextId(),
+      type: e.type ?? TYPES.MSG_TEXT,
+      payload: e.payload ?? { text: e.text ?? '' },
+      conversationID: o.conversationID,
+      conversationType: TYPES.CONV_C2C,
+      to: o.to,
+      from: o.from,
+      flow: o.flow,
+      time: o.time,
+      status: 'success',
+      nick: o.profile.nick,
+      avatar: o.profile.avatar,
+      cloudCustomData: e.cloudCustomData ?? '',
+    }
+  }
+
+  /** A one-to-one message the signed-in user sent, as the peer gets it. */
+  private asReceived(sent: ImMessage): ImMessage {
+    return {
+      ...sent,
+      ID: `${sent.ID}-in`,
+      flow: 'in',
+      conversationID: conversationIdOf(TYPES.CONV_C2C, sent.from),
+      payload: JSON.parse(JSON.stringify(sent.payload ?? null)),
+    }
+  }
+
+  /** Files the sent message with the peer: here (for a later sign-in as the peer) and on the relay. */
+  private deliverToPeer(sent: ImMessage): void {
+    const copy = this.asReceived(sent)
+    if (sent.to !== this.userID)
+      this.store(sent.to, { ...copy }, true, this.profile)
+    this.relay?.publish(sent.to, copy)
+  }
+
+  /** A message the relay brought for the signed-in user. */
+  private takeDelivered(m: ImMessage): void {
+    const mine = this.mine()
+    if (mine.get(m.conversationID)?.messages.some(x => x.ID === m.ID))
+      return
+    const msg: ImMessage = { ...m, flow: 'in', to: this.userID }
+    this.store(this.userID, msg, true, { userID: m.from, nick: m.nick, avatar: m.avatar })
+    this.emit(EVENT.MESSAGE_RECEIVED, [{ ...msg }])
+    this.emitLists()
+  }
+
   /** Files a message into the owner's conversation with its peer, creating the conversation. */
-  private store(owner: string, m: ImMessage, incoming: boolean): void {
+  private store(owner: string, m: ImMessage, incoming: boolean, peerProfile?: ImUserProfile): void {
     if (!owner)
       return
     const mine = this.byUser.get(owner) ?? new Map<string, FakeConversation>()
     this.byUser.set(owner, mine)
     if (!m.ID)
       m.ID = this.nextId()
-    const peerId = incoming ? m.from : m.to
+    const peerId = peerProfile?.userID ?? (incoming ? m.from : m.to)
     let c = mine.get(m.conversationID)
     if (!c) {
-      const profile = this.options.profileOf?.(peerId) ?? { userID: peerId, nick: '', avatar: '' }
+      const profile = peerProfile ?? this.options.profileOf?.(peerId) ?? { userID: peerId, nick: '', avatar: '' }
       c = {
         conv: {
           conversationID: m.conversationID,

@@ -67,6 +67,71 @@ describe('the in-memory IM service', () => {
     expect(next.data.isCompleted).toBe(true)
   })
 
+  describe('between two users', () => {
+    const send = (to: string, text: string) =>
+      fakeIm.sendMessage(fakeIm.createTextMessage({ to, conversationType: TYPES.CONV_C2C, payload: { text } }))
+
+    it('a send reaches the peer, not the sender: the peer gets a list, an unread count and the last message', async () => {
+      fakeIm.options = { echo: null, profileOf: id => ({ userID: id, nick: `n${id}`, avatar: '' }) }
+      const received = listen(EVENT.MESSAGE_RECEIVED)
+      await fakeIm.login({ userID: 'me', userSig: 's' })
+      const { data } = await send('p', '在吗')
+      expect(data.message).toMatchObject({ flow: 'out', status: 'success', payload: { text: '在吗' } })
+      await Promise.resolve()
+      expect(received).toEqual([])
+
+      const totals = listen(EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED)
+      await fakeIm.login({ userID: 'p', userSig: 's' })
+      await Promise.resolve()
+      expect(totals).toEqual([1])
+      const [conv] = (await fakeIm.getConversationList()).data.conversationList
+      expect(conv).toMatchObject({ conversationID: 'C2Cme', unreadCount: 1, userProfile: { userID: 'me', nick: 'nme' }, lastMessage: { messageForShow: '在吗' } })
+      expect(fakeIm.history('me')).toEqual([expect.objectContaining({ flow: 'in', from: 'me', to: 'p', payload: { text: '在吗' } })])
+      await fakeIm.setMessageRead({ conversationID: 'C2Cme' })
+      await Promise.resolve()
+      expect(totals.at(-1)).toBe(0)
+    })
+
+    it('hands each send to the relay and takes what the relay brings for the signed-in user once', async () => {
+      fakeIm.options = { echo: null }
+      const published: [string, unknown][] = []
+      let bring: (m: any) => void = () => {}
+      fakeIm.relay = { publish: (to, m) => published.push([to, m]), subscribe: (_u, cb) => { bring = cb; return () => {} } }
+      const received = listen(EVENT.MESSAGE_RECEIVED)
+      await fakeIm.login({ userID: 'me', userSig: 's' })
+      await send('p', 'hi')
+      expect(published).toEqual([['p', expect.objectContaining({ flow: 'in', from: 'me', conversationID: 'C2Cme' })]])
+      const incoming = { ...(published[0]![1] as object), ID: 'x1', from: 'p', to: 'me', conversationID: 'C2Cp' }
+      bring(incoming)
+      bring(incoming)
+      expect(received).toEqual([[expect.objectContaining({ ID: 'x1', flow: 'in' })]])
+      expect(fakeIm.history('p').map(m => m.flow)).toEqual(['out', 'in'])
+      fakeIm.relay = null
+    })
+
+    it('seeds a history before the sign-in and delivers a burst as one batch', async () => {
+      fakeIm.options = { echo: null, seed: () => [{ peer: { userID: 'p', nick: 'P', avatar: '' }, messages: [{ fromPeer: true, text: 'demo', secondsAgo: 1 }] }] }
+      fakeIm.seedHistory({ owner: 'me', peer: { userID: 'p', nick: 'P', avatar: 'a.png' }, messages: [{ text: 'a', time: 100 }, { fromPeer: false, text: 'b', time: 219 }] })
+      await fakeIm.login({ userID: 'me', userSig: 's' })
+      expect(fakeIm.history('p').map(m => [m.flow, m.payload.text, m.time])).toEqual([['in', 'a', 100], ['out', 'b', 219]])
+      const received = listen(EVENT.MESSAGE_RECEIVED)
+      fakeIm.deliver('p', [{ text: '1' }, { text: '2' }, { text: '3' }])
+      expect(received).toHaveLength(1)
+      expect((received[0] as any[]).map(m => m.payload.text)).toEqual(['1', '2', '3'])
+      const [conv] = (await fakeIm.getConversationList()).data.conversationList
+      expect(conv).toMatchObject({ unreadCount: 3, lastMessage: { messageForShow: '3' } })
+    })
+
+    it.each([80004, 20007])('the next send fails with code %i and leaves no message', async (code) => {
+      fakeIm.options = { echo: null }
+      await fakeIm.login({ userID: 'me', userSig: 's' })
+      fakeIm.sendFailCodes.push(code)
+      await expect(send('p', 'x')).rejects.toMatchObject({ code })
+      await expect(send('p', 'y')).resolves.toMatchObject({ code: 0 })
+      expect(fakeIm.history('p').map(m => m.payload.text)).toEqual(['y'])
+    })
+  })
+
   it('runs an audio-video chat room: create, join, members, quit', async () => {
     await fakeIm.login({ userID: 'anchor', userSig: 's' })
     await fakeIm.createGroup({ type: TYPES.GRP_AVCHATROOM, groupID: '77', name: '直播间77' })

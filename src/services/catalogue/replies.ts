@@ -28,6 +28,8 @@ import type {
   LoginToken,
   MomentVo,
   NoticeProblem,
+  SecondGoodsOrderVo,
+  SystemMessage,
   NoticeVo,
   OrderNumberVo,
   PaySign,
@@ -61,6 +63,8 @@ export interface ApiReplies {
   'usermanage.userInfo.updatePayPassWord': DoneReply
   'usermanage.index.notice': ApiReply<NoticeVo>
   'usermanage.index.noticeProblem': ApiReply<NoticeProblem>
+  'usermanage.message.page': PageReply<SystemMessage>
+  'usermanage.message.details': ApiReply<SystemMessage | null>
   'usermanage.index.version': ApiReply<VersionInfo | null>
   'usermanage.index.switchStatus': ApiReply<SwitchStatusVo>
   'usermanage.index.updatePassWord': DoneReply
@@ -131,6 +135,7 @@ export interface ApiReplies {
   'order.goodsOrderBuy.sign': ApiReply<PaySign | null>
   'order.goodsOrderBuy.shopSign': ApiReply<PaySign | null>
   'order.secondGoodsOrder.sign': ApiReply<PaySign | null>
+  'order.secondGoodsOrder.page': PageReply<SecondGoodsOrderVo>
 
   'chat.userSign.sign': ApiReply<UserSign>
   'chat.moments.details': ApiReply<MomentVo>
@@ -175,6 +180,7 @@ export interface ApiRequests {
   'shop.goodsDiscuss.like': { discussId: Id }
 
   'order.goodsOrder.page': PageQuery & { status?: number | null }
+  'order.secondGoodsOrder.page': PageQuery & { status?: number | null }
   'order.goodsOrder.details': OrderId
   'order.goodsOrder.getGoodsBuyRecord': { goodsId: Id }
   'order.goodsOrder.cancel': OrderId
@@ -229,6 +235,8 @@ export interface ApiRequests {
   'chat.live.page': PageQuery
   /** Without `userId`, the signed-in user's own record. */
   'usermanage.userInfo': { userId?: Id }
+  'usermanage.message.page': Partial<PageQuery>
+  'usermanage.message.details': { messageId: Id }
   'usermanage.userInfo.getSetting': { id: Id }
   'usermanage.trace.number': { id?: Id }
   'usermanage.focus.add': { likeId: Id }

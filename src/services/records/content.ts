@@ -1,5 +1,5 @@
 // Texts, releases and moments as the server sends them.
-import type { Id } from './scalars'
+import type { Code, Id } from './scalars'
 import type { MomentUser } from './user'
 
 /** An agreement, notice or FAQ answer held on the server as HTML. */
@@ -13,6 +13,18 @@ export interface NoticeVo {
 export interface NoticeProblem {
   telephone?: string
   noticeVos?: NoticeVo[]
+}
+
+/** A notification the server wrote to the user (`usermanage.message.page`). */
+export interface SystemMessage {
+  messageId: Id
+  /** Shown only in the message tabs' fixed row. */
+  messageTitle?: string
+  messageContent?: string
+  /** Display text, shown as written. */
+  createTime?: string
+  /** 0 unread; anything else read. */
+  status?: Code | null
 }
 
 /** The release the server announces (`usermanage.index.version`). */

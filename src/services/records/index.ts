@@ -1,5 +1,5 @@
 // What the server sends (and the few queries it takes), shared by the services and every layer above.
-export type { Flag, ImageInfo, LiveInfo, LiveType, MentionedUser, MomentComment, MomentGoods, MomentShop, MomentVo, NoticeProblem, NoticeVo, UserSettingVo, VersionInfo } from './content'
+export type { Flag, ImageInfo, LiveInfo, LiveType, MentionedUser, MomentComment, MomentGoods, MomentShop, MomentVo, NoticeProblem, NoticeVo, SystemMessage, UserSettingVo, VersionInfo } from './content'
 export type {
   Banner,
   GoodsBuyRecord,
@@ -38,6 +38,7 @@ export type {
   GoodsOrderVo,
   OrderShopVo,
   PaySign,
+  SecondGoodsOrderVo,
   UserCoupon,
 } from './order'
 export type { Code, Id, Yuan } from './scalars'

@@ -26,7 +26,8 @@ export function demoImOptions(): FakeImOptions {
         ],
       },
     ],
-    echo: () => ({ type: 'TIMTextElem', payload: { text: '已收到您的消息，我们会尽快回复您。' } }),
+    // Customer service answers every message; other peers are people (on the relay, another page).
+    echo: m => m.to === customerService().userID ? { type: 'TIMTextElem', payload: { text: '已收到您的消息，我们会尽快回复您。' } } : null,
     echoDelay: 1000,
     profileOf: userID => known().find(p => p.userID === userID) ?? { userID, nick: `用户${userID.slice(-4)}`, avatar: '' },
   }
