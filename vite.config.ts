@@ -8,6 +8,7 @@ import contentPolicy from './build/content-policy.ts'
 import preconnect from './build/preconnect.ts'
 import catalogueNotes from './build/catalogue-notes.ts'
 import entryPagePreload from './build/entry-page-preload.ts'
+import imRelay from './build/im-relay.ts'
 import postcssRpx from './build/postcss-rpx.ts'
 import releaseBuild, { isProduction } from './build/release-build.ts'
 import standInFiles from './build/standin-files.ts'
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     standInFiles(fileURLToPath(new URL('./mocks/public', import.meta.url))),
     vantIconFont(),
     standInPreload(),
+    imRelay(),
     vue(),
     Components({
       dirs: [],

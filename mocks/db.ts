@@ -81,6 +81,65 @@ export const SEED_PASSWORD = 'orvane123'
 /** A token that is valid for the seeded user after every reset: flows that don't test sign-in use it. */
 export const SEED_TOKEN = 'mock-0001-seededsession'
 
+/** The user owning the mall shop 300n (the catalogue's shops name their owners by it). */
+export function shopOwnerId(n: number): string {
+  return `18000000000000000${String(n).padStart(2, '0')}`
+}
+/** The owner of shop "3003", whose completed order of the seeded user waits to be evaluated. */
+export const SELLER_ID = shopOwnerId(3)
+/** A token that is valid for the seller after every reset: a second context signs in with it. */
+export const SELLER_TOKEN = 'mock-0003-sellersession'
+
+// The mall shops' owners and the other peers a chat opens with, so that its title has a name.
+// They have no password: nobody signs in as them except the seller through SELLER_TOKEN.
+const SHOP_OWNERS: { n: number, shopId: string, nickName: string, avatar: string, signature: string }[] = [
+  { n: 1, shopId: '3001', nickName: '鲜果时光', avatar: 'shop/3001.svg', signature: '每天清晨采摘，冷链直达' },
+  { n: 2, shopId: '3002', nickName: '棉麻小铺', avatar: 'shop/3002.svg', signature: '舒服才是好衣服' },
+  { n: 3, shopId: '3003', nickName: '悦颜美妆', avatar: 'shop/3003.svg', signature: '温和配方，敏感肌也能放心用' },
+  { n: 4, shopId: '3004', nickName: '好物家居', avatar: 'shop/3004.svg', signature: '把日子过得精致一点' },
+  { n: 5, shopId: '3005', nickName: '声科数码', avatar: 'shop/3005.svg', signature: '数码玩家的补给站' },
+  { n: 6, shopId: '3006', nickName: '零食研究所', avatar: 'shop/3006.svg', signature: '认真研究每一口好吃的' },
+  { n: 7, shopId: '3007', nickName: '竹里手作', avatar: 'shop/3007.svg', signature: '一竹一器，慢慢做' },
+]
+
+/** The customer-service account of the stand-in builds (VITE_CUSTOMER_SERVICE_USER_ID). */
+export const CUSTOMER_SERVICE_ID = '1000000000000000001'
+/** The shop peer the demo IM service holds a conversation with. */
+export const DEMO_PEER_ID = '1790000000000000009'
+
+/** A user nobody signs in as with a password: a chat peer with a public record. */
+function peerUser(userId: string, userName: string, nickName: string, avatar: string, signature: string, shopId: string | null): MockUser {
+  return {
+    userId,
+    userName,
+    nickName,
+    avatar: mockImage(avatar),
+    signature,
+    sex: 0,
+    birthday: 0,
+    backImage: '',
+    realStatus: 1,
+    shopType: shopId ? 1 : 0,
+    shopId,
+    payStatus: 0,
+    wechatCode: '',
+    alipayCode: '',
+    password: '',
+    payPassword: '',
+    balanceFen: 0,
+    frozenFen: 0,
+    banks: [],
+  }
+}
+
+function chatPeers(): MockUser[] {
+  return [
+    ...SHOP_OWNERS.map(o => peerUser(shopOwnerId(o.n), `1850000000${o.n}`, o.nickName, o.avatar, o.signature, o.shopId)),
+    peerUser(CUSTOMER_SERVICE_ID, '18500000000', 'Orvane客服', 'avatar/a9.svg', '有问题随时找我', null),
+    peerUser(DEMO_PEER_ID, '18500000009', '好物推荐官', 'avatar/a5.svg', '每天推荐一件好物', null),
+  ]
+}
+
 function seedUsers(): Map<string, MockUser> {
   const users: MockUser[] = [
     {
@@ -170,6 +229,7 @@ function seedUsers(): Map<string, MockUser> {
       frozenFen: 0,
       banks: [],
     },
+    ...chatPeers(),
   ]
   return new Map(users.map(u => [u.userId, u]))
 }
@@ -177,7 +237,7 @@ function seedUsers(): Map<string, MockUser> {
 function seed(): MockDb {
   return {
     users: seedUsers(),
-    tokens: new Map([[SEED_TOKEN, SEED_USER_ID]]),
+    tokens: new Map([[SEED_TOKEN, SEED_USER_ID], [SELLER_TOKEN, SELLER_ID]]),
     shopMall: {
       shopMallSwitch: '0',
       malls: [

@@ -7,6 +7,7 @@ import { uploadedFile } from './handlers/resource'
 import { mockImageHost, setMockImageHost } from './images'
 import { keepStateIn, releaseStorage, snapshotState, STATE_KEY, STATE_VERSION } from './persist'
 import { catalogue, findSpec } from './seed/catalogue'
+import { USED_ORDER_IDS } from './seed/messaging'
 import { MOMENT_40 } from './seed/moments'
 import { cartLines } from './state/checkout'
 import { momentsState } from './state/moments'
@@ -111,6 +112,23 @@ describe('the stand-in state kept in the browser\'s storage', () => {
     expect((await $http('chat.liveType.myLike')).data!.map(c => c.liveTypeId)).toEqual(['14', '11'])
     expect(momentsState().likes.get(MOMENT_40)).toBeInstanceOf(Set)
     expect(uploadedFile(new URL(url).pathname)?.bytes).toEqual(new Uint8Array([0x89, 0x50, 0x4E, 0x47]))
+  })
+
+  it('keeps the second-hand orders and the system messages: a payment stays, the times do not move', async () => {
+    keepStateIn(store, resetDb)
+    ui.token = mockControl.signIn()
+    const messages = (await $http('usermanage.message.page', {})).rows
+    await $http('order.secondGoodsOrder.sign', { goodsOrderId: USED_ORDER_IDS[0], payType: 0, payPassword: '123456' })
+
+    vi.useFakeTimers({ now: Date.now() + 3 * 60 * 60_000, toFake: ['Date'] })
+    try {
+      reload()
+      expect((await $http('usermanage.message.page', {})).rows).toEqual(messages)
+      expect((await $http('order.secondGoodsOrder.page', { pageNum: 1, pageSize: 99 })).rows[0]).toMatchObject({ goodsOrderId: USED_ORDER_IDS[0], status: 1 })
+    }
+    finally {
+      vi.useRealTimers()
+    }
   })
 
   it('is written after each handled write (a GET that writes too), not after reads', async () => {

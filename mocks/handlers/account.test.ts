@@ -2,7 +2,9 @@ import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $http } from '../../src/services'
 import { db, SEED_PASSWORD, SEED_PHONE, SEED_USER_ID, signIn } from '../db'
+import { HOTLINE, USED_ORDER_IDS } from '../seed/messaging'
 import { findMallOrder, mallOrdersOf } from '../state/orders'
+import { findUsedOrder } from '../state/used'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 import { addSecondOrder, SEED_IDENTITY, SEED_TRADE_NO, smsCodeOf } from './account'
 
@@ -166,6 +168,21 @@ describe('trade password and payment signing', () => {
     expect(seedUser().balanceFen).toBe(before - 1500)
     await expect(failure($http('order.secondGoodsOrder.sign', { orderId: o.goodsOrderId, payType: 0, payPassword: '123456' })))
       .resolves.toMatchObject({ msg: '订单不存在' })
+    await expect(failure($http('order.secondGoodsOrder.sign', { goodsOrderId: o.goodsOrderId, payType: 0, payPassword: '123456' })))
+      .resolves.toMatchObject({ msg: '订单已支付' })
+    expect(seedUser().balanceFen).toBe(before - 1500)
+  })
+
+  it('a paid second-hand order lists as paid; a shipped one is not payable', async () => {
+    const [unpaid, shipped] = USED_ORDER_IDS
+    const listed = async () => (await $http('order.secondGoodsOrder.page', { pageNum: 1, pageSize: 99 })).rows
+    const fen = findUsedOrder(unpaid)!.totalFen
+    const before = seedUser().balanceFen
+    await $http('order.secondGoodsOrder.sign', { goodsOrderId: unpaid, payType: 0, payPassword: '123456' })
+    expect(seedUser().balanceFen).toBe(before - fen)
+    expect((await listed()).find(r => r.goodsOrderId === unpaid)!.status).toBe(1)
+    await expect(failure($http('order.secondGoodsOrder.sign', { goodsOrderId: shipped, payType: 2, payPassword: '' })))
+      .resolves.toMatchObject({ msg: '订单已支付' })
   })
 
   it('refuses what the user does not own', async () => {
@@ -178,7 +195,8 @@ describe('notices', () => {
   it('answers agreements by type and the login FAQ with the hotline', async () => {
     await expect($http('usermanage.index.notice', { type: 2 })).resolves.toMatchObject({ data: { noticeTitle: '用户协议' } })
     const r = await $http('usermanage.index.noticeProblem')
-    expect(r.data?.telephone).toMatch(/\d/)
+    expect(r.data?.telephone).toBe(HOTLINE)
+    expect(HOTLINE).toMatch(/^\+?\d[\d-]{5,18}\d$/)
     expect(r.data?.noticeVos?.length).toBeGreaterThan(0)
   })
 })

@@ -6,21 +6,18 @@ import type { Envelope } from '../reply'
 import { db, nextId, signIn } from '../db'
 import { endpoint } from '../endpoint'
 import { persistedState } from '../persist'
+import { HOTLINE } from '../seed/messaging'
 import { fail, ok, yuan } from '../reply'
 import { CheckoutError, findAskOrder, payAskBalance, payAskDeposit } from '../state/checkout'
 import { findMallOrder, MallOrderError, payMallOrder } from '../state/orders'
+import { findUsedOrder } from '../state/used'
+
+export { addSecondOrder } from '../state/used'
 
 export interface SentCode {
   code: string
   /** Epoch ms after which the code is refused. */
   expiresAt: number
-}
-
-export interface SecondOrder {
-  goodsOrderId: string
-  userId: string
-  priceFen: number
-  paid: boolean
 }
 
 interface AccountState {
@@ -31,8 +28,6 @@ interface AccountState {
   identities: Map<string, { idName: string, idCode: string }>
   /** Alipay/WeChat trade number of a paid order → its buyer. */
   tradeNumbers: Map<string, string>
-  /** Second-hand and share orders that a test or the demo put up for payment. */
-  secondOrders: Map<string, SecondOrder>
 }
 
 export const CODE_TTL_MS = 5 * 60_000
@@ -54,7 +49,6 @@ function state(): AccountState {
       grants: new Map(),
       identities: new Map(seedUser ? [[seedUser.userId, { ...SEED_IDENTITY }]] : []),
       tradeNumbers: new Map(seedUser ? [[SEED_TRADE_NO, seedUser.userId]] : []),
-      secondOrders: new Map(),
     }
     states.set(db.users, s)
   }
@@ -79,13 +73,6 @@ declare module '../db' {
 /** The last code sent to a number for a purpose. */
 export function smsCodeOf(phone: string, type: number | string): string | undefined {
   return state().codes.get(`${phone}#${Number(type)}`)?.code
-}
-
-/** Puts a second-hand (or share) order up for payment. */
-export function addSecondOrder(userId: string, priceFen: number): SecondOrder {
-  const o = { goodsOrderId: `28${nextId().padStart(17, '0')}`, userId, priceFen, paid: false }
-  state().secondOrders.set(o.goodsOrderId, o)
-  return o
 }
 
 // The code is for the person at the console; automated browsers and tests read `db.smsCodes`,
@@ -190,8 +177,6 @@ const LOGIN_FAQ = [
   { noticeTitle: '手机号已停用，如何找回账号？', noticeContent: '<p>在登录页点击“帮助”，选择<strong>“找回账号”</strong>，可通过实名信息、订单交易号或绑定手机号找回。</p>' },
 ]
 
-export const HOTLINE = '400-820-8820'
-
 // ---- payment signing ------------------------------------------------------------------------
 
 interface Payable {
@@ -265,17 +250,17 @@ function askPayable(user: MockUser, body: Record<string, unknown>, part: 'deposi
 }
 
 function secondPayable(user: MockUser, goodsOrderId: unknown): Payable | string {
-  const o = state().secondOrders.get(text(goodsOrderId))
+  const o = findUsedOrder(text(goodsOrderId))
   if (!o || o.userId !== user.userId)
     return '订单不存在'
   return {
-    refusal: o.paid ? '订单已支付' : undefined,
-    fen: o.priceFen,
-    orderNo: o.goodsOrderId,
+    refusal: o.status === 4 ? '订单已关闭' : o.status !== 0 ? '订单已支付' : undefined,
+    fen: o.totalFen,
+    orderNo: o.orderNo,
     settle: (t) => {
       if (t === 0)
-        user.balanceFen -= o.priceFen
-      o.paid = true
+        user.balanceFen -= o.totalFen
+      o.status = 1
     },
   }
 }

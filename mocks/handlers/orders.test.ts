@@ -1,9 +1,11 @@
 import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { $http } from '../../src/services'
-import { OTHER_USER_ID, SEED_USER_ID, signIn } from '../db'
+import { OTHER_USER_ID, SEED_USER_ID, shopOwnerId, signIn } from '../db'
+import { SELLER_TOKEN, USED_ORDER_IDS } from '../seed/messaging'
 import { createAskOrder } from '../state/checkout'
 import { findMallOrder, mallOrdersOf, setPayDeadline } from '../state/orders'
+import { addSecondOrder } from '../state/used'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
 useMockServer()
@@ -51,6 +53,28 @@ describe('orders stand-in', () => {
     await expect($http('order.goodsOrder.cancel', { orderId: idOf(0) })).rejects.toMatchObject({ msg: '订单不存在' })
   })
 
+  it.each<[string, () => string, 'answers' | 'refuses']>([
+    ['its buyer', () => signIn(), 'answers'],
+    ['the owner of its shop, by the seller token', () => SELLER_TOKEN, 'answers'],
+    ['the owner of another shop', () => signIn(shopOwnerId(1)), 'refuses'],
+    ['another user', () => signIn(OTHER_USER_ID), 'refuses'],
+  ])('the completed order of shop 3003: %s', async (_, token, outcome) => {
+    const order = mallOrdersOf(SEED_USER_ID).find(o => o.shopId === '3003')!
+    ui.token = token()
+    const reply = $http('order.goodsOrder.details', { orderId: order.orderId })
+    if (outcome === 'refuses')
+      return await expect(reply).rejects.toMatchObject({ msg: '订单不存在' })
+    const data = (await reply).data!
+    expect(data).toMatchObject({ orderId: order.orderId, status: 3, commentStatus: 0, shopVo: { shopName: '悦颜美妆' } })
+    expect(data.appGoodsSpecVoList?.map(l => l.number)).toEqual([2, 3])
+  })
+
+  it('the seller reads no order of another shop', async () => {
+    ui.token = SELLER_TOKEN
+    const other = mallOrdersOf(SEED_USER_ID).find(o => o.shopId !== '3003')!
+    await expect($http('order.goodsOrder.details', { orderId: other.orderId })).rejects.toMatchObject({ msg: '订单不存在' })
+  })
+
   it('closes an order whose pay time ran out, and lists it so', async () => {
     const id = idOf(0)
     setPayDeadline(id, 0)
@@ -77,5 +101,42 @@ describe('orders stand-in', () => {
     const ids = new Set(going.rows.map(r => r.orderId))
     expect(history.rows.some(r => ids.has(r.orderId))).toBe(false)
     expect(going.rows.every(r => typeof r.status === 'string')).toBe(true)
+  })
+})
+
+describe('second-hand orders stand-in', () => {
+  const usedPage = (query: { pageNum: number, pageSize: number, status?: number | null }) => $http('order.secondGoodsOrder.page', query)
+
+  it('answers the buyer\'s orders newest first, each with its goods and the amount in yuan', async () => {
+    const r = await usedPage({ pageNum: 1, pageSize: 99, status: null })
+    expect(r.total).toBe(USED_ORDER_IDS.length)
+    expect(r.rows.map(o => o.goodsOrderId)).toEqual(USED_ORDER_IDS)
+    for (const o of r.rows) {
+      expect(o).toMatchObject({ orderNo: expect.any(String), goodsName: expect.any(String), goodsImage: expect.stringContaining('/static/mock/goods/'), totalPrice: expect.stringMatching(/^\d+\.\d\d$/) })
+      expect(Number(o.goodsNumber)).toBeGreaterThan(0)
+    }
+    expect(r.rows.map(o => [o.status, o.status === 3 ? o.commentStatus : null])).toEqual([[0, null], [2, null], [3, 0], [3, 1]])
+    expect(await usedPage({ pageNum: 1, pageSize: 99 })).toMatchObject({ total: USED_ORDER_IDS.length })
+  })
+
+  it.each([[0, 1], [2, 1], [3, 2], [4, 0]])('status %i filters to %i', async (status, count) => {
+    const r = await usedPage({ pageNum: 1, pageSize: 99, status })
+    expect(r.rows).toHaveLength(count)
+    expect(r.rows.every(o => o.status === status)).toBe(true)
+  })
+
+  it('pages without repeating a row, and lists a new order first', async () => {
+    const first = await usedPage({ pageNum: 1, pageSize: 3 })
+    const second = await usedPage({ pageNum: 2, pageSize: 3 })
+    expect([...first.rows, ...second.rows].map(o => o.goodsOrderId)).toEqual(USED_ORDER_IDS)
+    const o = addSecondOrder(SEED_USER_ID, 1234)
+    expect((await usedPage({ pageNum: 1, pageSize: 1 })).rows[0]).toMatchObject({ goodsOrderId: o.goodsOrderId, status: 0, totalPrice: '12.34', goodsNumber: 1 })
+  })
+
+  it('answers nothing without a token and nothing of the seeded user to another', async () => {
+    ui.token = null
+    expect(await usedPage({ pageNum: 1, pageSize: 99 })).toMatchObject({ rows: [], total: 0 })
+    ui.token = signIn(OTHER_USER_ID)
+    expect(await usedPage({ pageNum: 1, pageSize: 99 })).toMatchObject({ rows: [], total: 0 })
   })
 })

@@ -3,6 +3,7 @@
 import type { Envelope } from '../reply'
 import { endpoint } from '../endpoint'
 import { fail, ok, page, paged, unauthorized } from '../reply'
+import { findShop } from '../seed/catalogue'
 import { askOrderPage } from '../state/checkout'
 import {
   afterSalesOf,
@@ -18,6 +19,7 @@ import {
   removeAfterSale,
   removeMallOrder,
 } from '../state/orders'
+import { secondGoodsOrderVo, usedOrdersOf } from '../state/used'
 
 /** Runs a change; a refusal answers the server's message instead of throwing. */
 function attempt(change: () => unknown, msg: string): Envelope {
@@ -41,12 +43,14 @@ export const ordersHandlers = [
     return paged(mallOrdersOf(user.userId, query.status).map(o => goodsOrderVo(o)), query)
   }),
   // The entry asks for no login, yet the order carries the buyer's name, phone and address: it
-  // is answered to signed-in callers only (the buyer, and the chat peer who got the order card).
+  // is answered to its buyer and to the owner of its shop (who opens it from a chat card).
   endpoint('order.goodsOrder.details', ({ query, user }) => {
     if (!user)
       return unauthorized()
     const order = findMallOrder(query.orderId)
-    return order ? ok(goodsOrderVo(order)) : fail('订单不存在')
+    if (!order || (order.userId !== user.userId && findShop(order.shopId)?.userId !== user.userId))
+      return fail('订单不存在')
+    return ok(goodsOrderVo(order))
   }),
   endpoint('order.goodsOrder.cancel', ({ user, body }) => attempt(() => cancelMallOrder(idOf(body, 'orderId'), user!.userId), '取消成功')),
   endpoint('order.goodsOrder.remove', ({ user, body }) => attempt(() => removeMallOrder(idOf(body, 'orderId'), user!.userId), '删除成功')),
@@ -86,6 +90,8 @@ export const ordersHandlers = [
   }),
   endpoint('order.goodsAfterSales.cancel', ({ user, body }) => attempt(() => cancelAfterSale(idOf(body, 'salesId'), user!.userId), '撤销成功')),
   endpoint('order.goodsAfterSales.remove', ({ user, body }) => attempt(() => removeAfterSale(idOf(body, 'salesId'), user!.userId), '删除成功')),
+  endpoint('order.secondGoodsOrder.page', ({ user, query }) =>
+    user ? paged(usedOrdersOf(user.userId, query.status).map(secondGoodsOrderVo), query) : page([], 0)),
   endpoint('order.goodsOrderBuy.page', ({ user, query }) => {
     if (!user)
       return page([], 0)

@@ -1,10 +1,23 @@
 import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $http } from '../../src/services'
-import { db, signIn } from '../db'
+import { CUSTOMER_SERVICE_ID, db, DEMO_PEER_ID, resetDb, SEED_TOKEN, signIn } from '../db'
 import { mockImage } from '../images'
 import { recorder } from '../recorder'
+import { SEED_SHOPS } from '../seed/catalogue'
+import {
+  HTML_LIKE_CONTENT,
+  HTML_LIKE_MESSAGE_ID,
+  LATEST_SYSTEM_TITLE,
+  SELLER_ID,
+  SELLER_NICK,
+  SELLER_TOKEN,
+  SYSTEM_MESSAGE_COUNT,
+  SYSTEM_MESSAGE_IDS,
+  UNREAD_SYSTEM_MESSAGE_IDS,
+} from '../seed/messaging'
 import { AUTHOR_LU_ID, AUTHOR_MU_ID, OTHER_USER_ID, SEED_USER_ID } from '../seed/moments'
+import { addSystemMessage } from '../state/messages'
 import { momentsState } from '../state/moments'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
@@ -122,5 +135,94 @@ describe('profile and desktop sign-in', () => {
     expect(momentsState().desktopLogins).toEqual([{ qrCode: 'q-1', userId: SEED_USER_ID, at: expect.any(Number) }])
     expect(recorder.last('usermanage.userAuth.authConfirm')!.body).toEqual({ qrCode: 'q-1' })
     await expect($http('usermanage.userAuth.authConfirm', { qrCode: '' })).rejects.toMatchObject({ msg: '二维码已失效，请刷新后重试' })
+  })
+})
+
+describe('chat peers', () => {
+  it.each(SEED_SHOPS.map(shop => [shop.shopName, shop] as const))('the owner of %s answers the shop\'s name and a picture', async (_, shop) => {
+    const data = await record(shop.userId)
+    expect(data).toMatchObject({ userId: shop.userId, nickName: shop.shopName, shopId: shop.shopId, avatar: expect.stringMatching(/^https?:\/\/.+\/static\/mock\//) })
+    expect(data).not.toHaveProperty('userName')
+  })
+
+  it.each([
+    ['customer service', CUSTOMER_SERVICE_ID, 'Orvane客服'],
+    ['the demo conversation\'s shop peer', DEMO_PEER_ID, '好物推荐官'],
+  ])('%s has a public record', async (_, id, nickName) => {
+    expect(await record(id)).toMatchObject({ userId: id, nickName, shopId: null })
+  })
+
+  it('the seller\'s token stays valid over a reset and signs in as the owner of shop 3003', async () => {
+    resetDb()
+    ui.token = SELLER_TOKEN
+    expect((await $http('usermanage.userInfo')).data).toMatchObject({ userId: SELLER_ID, nickName: SELLER_NICK, shopId: '3003' })
+    ui.token = SEED_TOKEN
+    expect((await $http('usermanage.userInfo')).data).toMatchObject({ userId: SEED_USER_ID, nickName: '橙子小铺', shopId: null })
+  })
+
+  it('nobody signs in as a shop owner with a password', async () => {
+    const owner = db.users.get(SELLER_ID)!
+    await expect($http('auth.app.login', { username: owner.userName, password: '', clientId: 'c', grantType: 'password' }))
+      .rejects.toMatchObject({ msg: '用户不存在/密码错误' })
+  })
+})
+
+describe('system messages', () => {
+  const messagePage = (pageNum: number, pageSize: number) => $http('usermanage.message.page', { pageNum, pageSize })
+
+  it.each([15, 7, 18, 4])('pages of %i hold every message once, newest first', async (size) => {
+    ui.token = signIn()
+    const ids: string[] = []
+    for (let n = 1; n <= 10; n++) {
+      const r = await messagePage(n, size)
+      expect(r.total).toBe(SYSTEM_MESSAGE_COUNT)
+      if (!r.rows.length)
+        break
+      expect(r.rows.length).toBeLessThanOrEqual(size)
+      ids.push(...r.rows.map(m => String(m.messageId)))
+    }
+    expect(ids).toEqual(SYSTEM_MESSAGE_IDS)
+  })
+
+  it('without a query the first 15; the newest carries the latest title; rows have display times and a few are unread', async () => {
+    ui.token = signIn()
+    const r = await $http('usermanage.message.page', {})
+    expect(r.rows.map(m => m.messageId)).toEqual(SYSTEM_MESSAGE_IDS.slice(0, 15))
+    expect(r.rows[0]!.messageTitle).toBe(LATEST_SYSTEM_TITLE)
+    const times = r.rows.map(m => m.createTime!)
+    expect(times.every(t => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(t))).toBe(true)
+    expect([...times].sort().reverse()).toEqual(times)
+    const all = [...r.rows, ...(await messagePage(2, 15)).rows]
+    expect(all.filter(m => m.status === 0).map(m => m.messageId)).toEqual(UNREAD_SYSTEM_MESSAGE_IDS)
+    expect(all.every(m => m.status === 0 || m.status === 1)).toBe(true)
+  })
+
+  it('a detail answers the content as written, HTML-like text included, and reading it marks nothing', async () => {
+    ui.token = signIn()
+    expect((await $http('usermanage.message.details', { messageId: HTML_LIKE_MESSAGE_ID })).data).toMatchObject({ messageId: HTML_LIKE_MESSAGE_ID, messageContent: HTML_LIKE_CONTENT })
+    const unread = UNREAD_SYSTEM_MESSAGE_IDS[0]!
+    expect((await $http('usermanage.message.details', { messageId: unread })).data).toMatchObject({ status: 0 })
+    expect((await $http('usermanage.message.page', {})).rows.find(m => m.messageId === unread)!.status).toBe(0)
+  })
+
+  it('a new message comes first', async () => {
+    ui.token = signIn()
+    const m = addSystemMessage(SEED_USER_ID, '新消息', '内容')
+    const r = await $http('usermanage.message.page', {})
+    expect(r.total).toBe(SYSTEM_MESSAGE_COUNT + 1)
+    expect(r.rows[0]).toMatchObject({ messageId: m.messageId, messageTitle: '新消息', status: 0 })
+  })
+
+  it('answers only the caller\'s own: nothing without a token or for a user with none, and no other user\'s detail', async () => {
+    expect(await $http('usermanage.message.page', {})).toMatchObject({ rows: [], total: 0 })
+    await expect($http('usermanage.message.details', { messageId: SYSTEM_MESSAGE_IDS[0]! })).rejects.toMatchObject({ msg: '消息不存在' })
+    ui.token = signIn(AUTHOR_LU_ID)
+    expect(await $http('usermanage.message.page', {})).toMatchObject({ rows: [], total: 0 })
+    ui.token = SELLER_TOKEN
+    const own = (await $http('usermanage.message.page', {})).rows
+    expect(own.length).toBeGreaterThan(0)
+    expect(own.some(m => SYSTEM_MESSAGE_IDS.includes(String(m.messageId)))).toBe(false)
+    await expect($http('usermanage.message.details', { messageId: HTML_LIKE_MESSAGE_ID })).rejects.toMatchObject({ msg: '消息不存在' })
+    await expect($http('usermanage.message.details', { messageId: 'nope' })).rejects.toMatchObject({ msg: '消息不存在' })
   })
 })

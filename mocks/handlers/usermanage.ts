@@ -1,7 +1,8 @@
 import type { MockUser } from '../db'
 import { db } from '../db'
 import { endpoint } from '../endpoint'
-import { fail, ok, unauthorized, yuan } from '../reply'
+import { fail, ok, page, paged, unauthorized, yuan } from '../reply'
+import { findSystemMessage, systemMessagesOf, systemMessageVo } from '../state/messages'
 import { confirmDesktopLogin, isFollowing, refusing, setSetting, settingsOf, toggleFollow } from '../state/moments'
 
 /** The user record as the server answers it (never the passwords). */
@@ -114,6 +115,14 @@ export const usermanageHandlers = [
     if (!user)
       return unauthorized()
     return ok(user.banks.map(b => ({ ...b })))
+  }),
+
+  // Both entries are open; they answer the caller's own messages, nothing without a token.
+  endpoint('usermanage.message.page', ({ query, user }) =>
+    user ? paged(systemMessagesOf(user.userId).map(systemMessageVo), query) : page([], 0)),
+  endpoint('usermanage.message.details', ({ query, user }) => {
+    const m = user && findSystemMessage(user.userId, query.messageId)
+    return m ? ok(systemMessageVo(m)) : fail('消息不存在')
   }),
 
   endpoint('usermanage.index.version', () => ok({ ...db.version })),

@@ -3,7 +3,7 @@
 // (likes, collections, subscriptions, claims, posted replies and questions). Money is integer fen;
 // the handlers write yuan at the edge. Everything is drawn from a fixed seed, so a reset gives
 // the same catalogue; times are relative to the clock at the first use after a reset.
-import { db, OTHER_USER_ID, SEED_USER_ID } from '../db'
+import { db, OTHER_USER_ID, SEED_USER_ID, shopOwnerId } from '../db'
 import { mockImage } from '../images'
 import { persistedState } from '../persist'
 
@@ -90,7 +90,7 @@ export const SEED_RECOMMENDS = [
   { recommendId: 'r8', recommendName: '匠心手作', shopMallId: '2' },
 ]
 
-const OWNER = (n: number) => `18000000000000000${String(n).padStart(2, '0')}`
+const OWNER = shopOwnerId
 
 export const SEED_SHOPS: SeedShop[] = [
   {

@@ -37,6 +37,8 @@ export interface BuildConfig {
   /** Identifies this client app to the server (header of every call and upload). */
   readonly clientId: string
   readonly TIM_SDKAppID: number
+  /** Hosts the IM SDK may reach (the page's policy allows just these); none: no IM service. */
+  readonly IM_HOSTS: readonly string[]
   /** Key and base of the map geocoding web service. */
   readonly MAP_KEY: string
   readonly MAP_URL: string
@@ -90,6 +92,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     HOME_PAGE: '/pages/index/index',
     clientId: text(env.VITE_CLIENT_ID),
     TIM_SDKAppID: Number(text(env.VITE_TIM_SDK_APP_ID)) || 0,
+    IM_HOSTS: Object.freeze(text(env.VITE_IM_HOSTS).split(/\s+/).filter(Boolean)),
     MAP_KEY: text(env.VITE_MAP_KEY),
     MAP_URL: origin(env.VITE_MAP_URL),
     RSA_PUBLIC_KEY: text(env.VITE_RSA_PUBLIC_KEY),

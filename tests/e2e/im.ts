@@ -1,6 +1,7 @@
 // The in-memory IM service of the stand-in build, as flows drive it: histories, a peer's burst,
 // refused sends. Everything goes through `window.__native.fakeIm` of the page.
-import type { Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
+import { SELLER_TOKEN } from '../../mocks/seed/messaging'
 import type { FakeImEntry } from '../../src/runtime/native/im-fake'
 import type { ImUserProfile } from '../../src/runtime/native/im'
 
@@ -40,4 +41,30 @@ export async function imHistory(page: Page, peerID: string): Promise<{ type: str
 /** IM operations the page called, by name (getMessageList, sendMessage, setMessageRead, ...). */
 export async function imCalls(page: Page, op: string): Promise<unknown[]> {
   return page.evaluate(o => (window as any).__native.fakeIm.calls.filter((c: { op: string }) => c.op === o).map((c: { arg?: unknown }) => c.arg ?? null), op)
+}
+
+/**
+ * Puts every page of the target into one relay room, so that the in-memory IM services of several
+ * browser contexts reach each other. Without a room a page joins no relay: parallel flows signed in
+ * as the same users stay apart.
+ */
+export async function joinRoom(target: Page | BrowserContext, room: string): Promise<void> {
+  await target.addInitScript((r) => {
+    localStorage.setItem('mock:imRelay', JSON.stringify(r))
+  }, room)
+}
+
+/** A room name no other flow (or repeat or retry) uses. */
+export function roomOf(testInfo: { testId: string, repeatEachIndex: number, retry: number }): string {
+  return `relay-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`.replace(/[^\w-]/g, '-')
+}
+
+/** The next load of the context is signed in as the seller of the stand-in. */
+export async function signedInAsSeller(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript((t) => {
+    if (!sessionStorage.getItem('e2e-signed-in')) {
+      sessionStorage.setItem('e2e-signed-in', '1')
+      localStorage.setItem('token', JSON.stringify(t))
+    }
+  }, SELLER_TOKEN)
 }

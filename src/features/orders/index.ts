@@ -25,6 +25,7 @@ export {
   evaluateUrl,
   INVOICE_MANAGE_PAGE,
   ORDER_CENTRE_PAGE,
+  ORDER_DETAIL_PAGE,
   orderDetailUrl,
   salesDetailUrl,
   salesReturnUrl,

@@ -10,6 +10,7 @@ import { fakePackageUpdater, setPackageUpdater } from './package-update'
 import { fakePayment, setPaymentAdapter } from './payment'
 import { fakePermissions, setPermissionAdapter } from './permissions'
 import { fakePhone, setPhoneAdapter } from './phone'
+import { fakeRecorder, setRecorderAdapter } from './recorder'
 import { fakeScanner, setScannerAdapter } from './scanner'
 import { fakeShare, setShareAdapter } from './share'
 
@@ -24,6 +25,7 @@ export { fakePackageUpdater } from './package-update'
 export { fakePayment } from './payment'
 export { fakePermissions } from './permissions'
 export { fakePhone } from './phone'
+export { fakeRecorder } from './recorder'
 export { fakeScanner } from './scanner'
 export { fakeShare } from './share'
 
@@ -41,6 +43,7 @@ export function useFakeNative(): void {
   setPaymentAdapter(fakePayment)
   setPermissionAdapter(fakePermissions)
   setPhoneAdapter(fakePhone)
+  setRecorderAdapter(fakeRecorder)
   setScannerAdapter(fakeScanner)
   setShareAdapter(fakeShare)
 }
@@ -55,6 +58,7 @@ export function resetFakeNative(): void {
   fakePayment.reset()
   fakePermissions.reset()
   fakePhone.reset()
+  fakeRecorder.reset()
   fakeScanner.reset()
   for (const f of [fakePackageUpdater, fakeShare] as { reset?: () => void }[])
     f.reset?.()

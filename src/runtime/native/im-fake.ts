@@ -98,6 +98,9 @@ export class FakeIm implements ImSdk {
   private seq = 0
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private seeded = new Set<string>()
+  /** Calls made before the first sign-in wait for it, as the service holds them until it is ready. */
+  private waiting: { resolve: () => void, reject: (e: unknown) => void }[] = []
+  private loggedOut = false
   private unsubscribeRelay: (() => void) | null = null
 
   // SDK operations
@@ -126,7 +129,9 @@ export class FakeIm implements ImSdk {
     if (this.loginFailCode !== null) {
       const code = this.loginFailCode
       this.loginFailCode = null
-      throw new ImError(code, 'login failed')
+      const e = new ImError(code, 'login failed')
+      this.release(e)
+      throw e
     }
     if (!o.userID || !o.userSig)
       throw new ImError(2000, 'userID and userSig are required')
@@ -149,6 +154,8 @@ export class FakeIm implements ImSdk {
       if (this.userID === me)
         this.takeDelivered(m)
     }) ?? null
+    this.loggedOut = false
+    this.release()
     this.later(() => {
       this.emit(EVENT.SDK_READY, {})
       this.emitLists()
@@ -163,12 +170,14 @@ export class FakeIm implements ImSdk {
       throw new ImError(2999, 'logout failed')
     }
     this.userID = ''
+    this.loggedOut = true
     this.unsubscribeRelay?.()
     this.unsubscribeRelay = null
     return { code: 0, data: {} }
   }
 
   async updateMyProfile(o: { nick?: string, avatar?: string, allowType?: string }): Promise<ImResponse<ImUserProfile>> {
+    await this.ready()
     this.calls.push({ op: 'updateMyProfile', arg: { ...o }, at: Date.now() })
     this.signedIn()
     this.profile = { ...this.profile, nick: o.nick ?? this.profile.nick, avatar: o.avatar ?? this.profile.avatar }
@@ -176,11 +185,13 @@ export class FakeIm implements ImSdk {
   }
 
   async getConversationList(): Promise<ImResponse<{ conversationList: ImConversation[] }>> {
+    await this.ready()
     this.signedIn()
     return { code: 0, data: { conversationList: this.conversationList() } }
   }
 
   async deleteConversation(conversationID: string): Promise<ImResponse<{ conversationID: string }>> {
+    await this.ready()
     this.calls.push({ op: 'deleteConversation', arg: conversationID, at: Date.now() })
     const mine = this.mine()
     if (!mine.delete(conversationID))
@@ -190,6 +201,7 @@ export class FakeIm implements ImSdk {
   }
 
   async getMessageList(o: { conversationID: string, nextReqMessageID?: string, count?: number }) {
+    await this.ready()
     this.calls.push({ op: 'getMessageList', arg: { ...o }, at: Date.now() })
     const list = this.mine().get(o.conversationID)?.messages.filter(m => !m.isDeleted) ?? []
     const count = Math.max(1, Math.min(o.count ?? 15, 15))
@@ -207,6 +219,7 @@ export class FakeIm implements ImSdk {
   }
 
   async setMessageRead(o: { conversationID: string }): Promise<ImResponse<Record<string, never>>> {
+    await this.ready()
     this.calls.push({ op: 'setMessageRead', arg: { ...o }, at: Date.now() })
     const c = this.mine().get(o.conversationID)
     if (c) {
@@ -255,6 +268,7 @@ export class FakeIm implements ImSdk {
   }
 
   async sendMessage(m: ImMessage): Promise<ImResponse<{ message: ImMessage }>> {
+    await this.ready()
     this.calls.push({ op: 'sendMessage', arg: { type: m.type, conversationID: m.conversationID }, at: Date.now() })
     this.signedIn()
     const text = m.type === TYPES.MSG_TEXT ? String(m.payload?.text ?? '') : m.type === TYPES.MSG_CUSTOM ? String(m.payload?.description ?? '') : ''
@@ -282,6 +296,7 @@ export class FakeIm implements ImSdk {
   }
 
   async deleteMessage(list: ImMessage[]): Promise<ImResponse<Record<string, never>>> {
+    await this.ready()
     this.calls.push({ op: 'deleteMessage', arg: list.map(m => m.ID), at: Date.now() })
     for (const m of list) {
       const c = this.mine().get(m.conversationID)
@@ -301,6 +316,7 @@ export class FakeIm implements ImSdk {
   }
 
   async createGroup(o: { type: string, groupID: string, name: string }): Promise<ImResponse<{ group: ImGroup }>> {
+    await this.ready()
     this.calls.push({ op: 'createGroup', arg: { ...o }, at: Date.now() })
     this.signedIn()
     const id = String(o.groupID)
@@ -312,6 +328,7 @@ export class FakeIm implements ImSdk {
   }
 
   async joinGroup(o: { groupID: string, type?: string }): Promise<ImResponse<{ status: string, group?: ImGroup }>> {
+    await this.ready()
     this.calls.push({ op: 'joinGroup', arg: { ...o }, at: Date.now() })
     this.signedIn()
     const g = this.groups.get(String(o.groupID))
@@ -324,6 +341,7 @@ export class FakeIm implements ImSdk {
   }
 
   async quitGroup(groupID: string): Promise<ImResponse<{ groupID: string }>> {
+    await this.ready()
     this.calls.push({ op: 'quitGroup', arg: groupID, at: Date.now() })
     const g = this.groups.get(String(groupID))
     if (!g?.members.delete(this.userID))
@@ -332,6 +350,7 @@ export class FakeIm implements ImSdk {
   }
 
   async dismissGroup(groupID: string): Promise<ImResponse<{ groupID: string }>> {
+    await this.ready()
     this.calls.push({ op: 'dismissGroup', arg: groupID, at: Date.now() })
     const g = this.groups.get(String(groupID))
     if (!g || g.ownerID !== this.userID)
@@ -475,6 +494,8 @@ export class FakeIm implements ImSdk {
     this.byUser.clear()
     this.groups.clear()
     this.seeded.clear()
+    this.release(new ImError(2024, 'not signed in'))
+    this.loggedOut = false
     this.unsubscribeRelay?.()
     this.unsubscribeRelay = null
     this.calls.length = 0
@@ -493,6 +514,23 @@ export class FakeIm implements ImSdk {
 
   private later(fn: () => void): void {
     void Promise.resolve().then(fn)
+  }
+
+  /** Answers at once when signed in; before the first sign-in waits for it; after a logout fails. */
+  private ready(): Promise<void> {
+    if (this.userID || this.loggedOut)
+      return Promise.resolve()
+    return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }))
+  }
+
+  private release(e?: unknown): void {
+    const waiting = this.waiting.splice(0)
+    for (const w of waiting) {
+      if (e === undefined)
+        w.resolve()
+      else
+        w.reject(e)
+    }
   }
 
   private signedIn(): void {

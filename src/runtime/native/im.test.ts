@@ -122,6 +122,23 @@ describe('the in-memory IM service', () => {
       expect(conv).toMatchObject({ unreadCount: 3, lastMessage: { messageForShow: '3' } })
     })
 
+    it('holds calls made before the first sign-in until it, and fails them when the sign-in is refused', async () => {
+      fakeIm.options = { echo: null }
+      fakeIm.seedHistory({ owner: 'me', peer: 'p', messages: [{ text: 'a' }] })
+      const early = fakeIm.getMessageList({ conversationID: 'C2Cp' })
+      fakeIm.loginFailCode = 70001
+      const refused = fakeIm.setMessageRead({ conversationID: 'C2Cp' })
+      await expect(fakeIm.login({ userID: 'me', userSig: 's' })).rejects.toMatchObject({ code: 70001 })
+      await expect(early).rejects.toMatchObject({ code: 70001 })
+      await expect(refused).rejects.toMatchObject({ code: 70001 })
+
+      const held = fakeIm.getMessageList({ conversationID: 'C2Cp' })
+      await fakeIm.login({ userID: 'me', userSig: 's' })
+      expect((await held).data.messageList.map(m => m.payload.text)).toEqual(['a'])
+      await fakeIm.logout()
+      await expect(fakeIm.getMessageList({ conversationID: 'C2Cp' })).rejects.toMatchObject({ code: 2024 })
+    })
+
     it.each([80004, 20007])('the next send fails with code %i and leaves no message', async (code) => {
       fakeIm.options = { echo: null }
       await fakeIm.login({ userID: 'me', userSig: 's' })

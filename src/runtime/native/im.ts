@@ -4,6 +4,7 @@
 export const TIM = {
   EVENT: {
     SDK_READY: 'sdkStateReady',
+    SDK_NOT_READY: 'sdkStateNotReady',
     MESSAGE_RECEIVED: 'onMessageReceived',
     MESSAGE_REVOKED: 'onMessageRevoked',
     MESSAGE_READ_BY_PEER: 'onMessageReadByPeer',

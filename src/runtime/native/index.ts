@@ -1,7 +1,9 @@
 // Platform services behind small adapters. Each has a web form (or a clear failure where none
 // exists); the in-memory fakes are in './fake-native', loaded only where they are used.
+import { buildConfig } from '@/config'
 import { setClipboardAdapter, webClipboard } from './clipboard'
 import { setImFactory, unavailableImFactory } from './im'
+import { cloudImFactory } from './im-sdk'
 import { setLocationAdapter, webLocation } from './location'
 import { setMediaAdapter, webMedia } from './media'
 import { setUrlOpener, webUrlOpener } from './open-url'
@@ -9,12 +11,14 @@ import { setPackageUpdater, webPackageUpdater } from './package-update'
 import { setPaymentAdapter, webPayment } from './payment'
 import { setPermissionAdapter, webPermissions } from './permissions'
 import { setPhoneAdapter, webPhone } from './phone'
+import { setRecorderAdapter, webRecorder } from './recorder'
 import { setScannerAdapter, webScanner } from './scanner'
 import { setShareAdapter, webShare } from './share'
 
 export * from './clipboard'
 export * from './errors'
 export * from './im'
+export * from './im-sdk'
 export * from './keyboard'
 export * from './location'
 export * from './media'
@@ -23,13 +27,27 @@ export * from './package-update'
 export * from './payment'
 export * from './permissions'
 export * from './phone'
+export * from './recorder'
 export * from './scanner'
 export * from './share'
 
-/** The browser's own services, and no IM service (the default). */
+/**
+ * The cloud IM service runs where the build names its application and the hosts it may reach:
+ * without hosts the page's policy would block the SDK's connections anyway.
+ */
+export function imServiceConfigured(c: Pick<typeof buildConfig, 'TIM_SDKAppID' | 'IM_HOSTS'> = buildConfig): boolean {
+  return c.TIM_SDKAppID > 0 && c.IM_HOSTS.length > 0
+}
+
+/** The cloud IM service where the build is configured for it, else one that fails every call. */
+export function useConfiguredIm(): void {
+  setImFactory(imServiceConfigured() ? cloudImFactory : unavailableImFactory)
+}
+
+/** The browser's own services, and the cloud IM service where the build is configured for it. */
 export function useWebNative(): void {
   setClipboardAdapter(webClipboard)
-  setImFactory(unavailableImFactory)
+  useConfiguredIm()
   setLocationAdapter(webLocation)
   setMediaAdapter(webMedia)
   setUrlOpener(webUrlOpener)
@@ -37,6 +55,7 @@ export function useWebNative(): void {
   setPaymentAdapter(webPayment)
   setPermissionAdapter(webPermissions)
   setPhoneAdapter(webPhone)
+  setRecorderAdapter(webRecorder)
   setScannerAdapter(webScanner)
   setShareAdapter(webShare)
 }
