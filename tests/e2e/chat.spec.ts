@@ -272,9 +272,17 @@ test.describe('chat', () => {
     await expect(page.locator('.van-image-preview')).toBeVisible()
     await page.locator('.van-image-preview').tap()
     await expect(page.locator('.van-image-preview')).toBeHidden()
-    await rows(page).filter({ hasText: '这条评价很有意思，快来看看吧！' }).locator('[data-kind="share-review"]').click()
+    const review = rows(page).filter({ hasText: '这条评价很有意思，快来看看吧！' }).locator('[data-kind="share-review"]')
+    await review.scrollIntoViewIfNeeded()
+    const before = (await review.boundingBox())!.y
+    await review.click()
     await onPage(page, 'pagesIndex/goods-detail/evaluate-list')
     expect(new URL(page.url()).hash).toContain('id=1029')
+    // back in the chat, the rows are where they were
+    await tapBack(page)
+    await onPage(page, CHAT)
+    await expect(review).toBeInViewport()
+    expect(Math.abs((await review.boundingBox())!.y - before)).toBeLessThan(2)
   })
 
   test('a long history: only rows near the screen are drawn, and older pages come in at the top without moving the screen', async ({ page }, testInfo) => {

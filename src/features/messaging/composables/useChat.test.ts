@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { recorder } from '../../../../mocks/recorder'
 import { SEED_USER_ID, SELLER_ID, SELLER_NICK } from '../../../../mocks/seed/messaging'
+import { switches } from '../../../../mocks/switches'
 import { useMockServer } from '@tests/support/mock-server'
 import { connectStandIn, freshStore, rt, signInStored } from '@tests/support/stores'
 import { createIm, resetIm, setImFactory, TIM, unavailableImFactory } from '@/runtime/native/im'
@@ -88,6 +90,16 @@ describe('opening', () => {
     expect(page.titles).toEqual([SELLER_NICK])
     expect(shownTexts(chat)).toEqual(['一', '二', '三'])
     expect(chat.state.value).toBe('done')
+    // the peer's record, and the user's own once
+    expect(recorder.of('usermanage.userInfo').map(r => r.query)).toEqual([{ userId: SELLER_ID }, {}])
+  })
+
+  it('keeps the title empty when the peer\'s record does not come, and still shows the history', async () => {
+    fakeIm.seedHistory({ peer: PEER, messages: texts('一') })
+    switches.set('usermanage.userInfo', { kind: 'networkError' }, { times: 2 })
+    const { chat } = await open()
+    expect(page.titles).toEqual([])
+    expect(shownTexts(chat)).toEqual(['一'])
   })
 
   it('an empty conversation is done at once and empty', async () => {

@@ -1,4 +1,4 @@
-import { computed, nextTick, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref } from 'vue'
 import type { Directive, Ref } from 'vue'
 
 /** Tops of rows from their heights (a row not measured yet counts `estimate`); one more entry: the total. */
@@ -97,7 +97,7 @@ export function useChatWindow(keys: Ref<readonly string[]>, options: ChatWindowO
   function read(): void {
     frame = 0
     const el = scroller.value
-    if (!el)
+    if (!el || el.clientHeight === 0)
       return
     top.value = el.scrollTop
     viewHeight.value = el.clientHeight
@@ -114,6 +114,9 @@ export function useChatWindow(keys: Ref<readonly string[]>, options: ChatWindowO
     ? null
     : new ResizeObserver((entries) => {
       const el = scroller.value
+      // a covered page lays nothing out: what it reports then is no height of a row
+      if (el && el.clientHeight === 0)
+        return
       const scrollTop = el?.scrollTop ?? 0
       const before = offsets.value
       const rowTop = scrollTop - base()
@@ -148,7 +151,7 @@ export function useChatWindow(keys: Ref<readonly string[]>, options: ChatWindowO
     ? null
     : new ResizeObserver(() => {
       const el = scroller.value
-      if (!el)
+      if (!el || el.clientHeight === 0)
         return
       viewHeight.value = el.clientHeight
       if (pinned.value)
@@ -198,18 +201,18 @@ export function useChatWindow(keys: Ref<readonly string[]>, options: ChatWindowO
       pinned.value = true
   }
 
-  const listening = shallowRef<HTMLElement | null>(null)
+  let listening: HTMLElement | null = null
   onMounted(() => {
     const el = scroller.value
     if (!el)
       return
-    listening.value = el
+    listening = el
     el.addEventListener('scroll', onScroll, { passive: true })
     viewSize?.observe(el)
     read()
   })
   onBeforeUnmount(() => {
-    listening.value?.removeEventListener('scroll', onScroll)
+    listening?.removeEventListener('scroll', onScroll)
     measured?.disconnect()
     viewSize?.disconnect()
     if (frame)
