@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test'
-import { SEED_USER_ID, SELLER_ID, SELLER_NICK, SELLER_TOKEN } from '../../mocks/seed/messaging'
+import type { Page } from '@playwright/test'
+import { SEED_USER_ID, SELLER_ID, SELLER_NICK } from '../../mocks/seed/messaging'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { deliver, failNextSend, imCalls, imHistory, imSignedIn, seedHistory } from './im'
+import { deliver, failNextSend, imCalls, imHistory, imSignedIn, joinRoom, openAsSeller, roomOf, seedHistory } from './im'
 import type { FakeImEntry } from './im'
 import { onPage, openByAddress, shot, tapBack, toast } from './walk'
 
@@ -21,27 +21,6 @@ async function scrollList(page: Page, dy: number): Promise<void> {
   const box = (await top(page).locator('.chat__list').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.wheel(0, dy)
-}
-
-/** Every page of the target joins one relay room of its own, so parallel flows do not meet. */
-async function joinRoom(target: Page | BrowserContext, room: string): Promise<void> {
-  await target.addInitScript((r) => {
-    localStorage.setItem('mock:imRelay', JSON.stringify(r))
-  }, room)
-}
-
-function roomOf(testInfo: { testId: string, retry: number }): string {
-  return `chat-${testInfo.testId}-${testInfo.retry}`.replace(/[^\w-]/g, '-')
-}
-
-/** The next load of the context is signed in as the seller of shop 3003. */
-async function signedInAsSeller(context: BrowserContext): Promise<void> {
-  await context.addInitScript((t) => {
-    if (!sessionStorage.getItem('e2e-signed-in')) {
-      sessionStorage.setItem('e2e-signed-in', '1')
-      localStorage.setItem('token', JSON.stringify(t))
-    }
-  }, SELLER_TOKEN)
 }
 
 /** The signed-in seeded user on the page at `path`, with the IM signed in. */
@@ -125,14 +104,8 @@ test.describe('chat', () => {
     await shot(page, testInfo, 'chat-buyer')
 
     // The seller, signed in in a second context, finds the card on the left and opens the order.
-    const use = testInfo.project.use
-    const seller = await browser.newContext({ baseURL: use.baseURL, viewport: use.viewport, locale: use.locale, serviceWorkers: 'allow', deviceScaleFactor: 2 })
+    const { context: seller, page: b } = await openAsSeller(browser, testInfo, room)
     try {
-      await joinRoom(seller, room)
-      await signedInAsSeller(seller)
-      const b = await seller.newPage()
-      await openApp(b)
-      await imSignedIn(b, SELLER_ID)
       await openChat(b, SEED_USER_ID)
       const card = rows(b).filter({ hasText: `订单编号：${orderNo}` })
       await expect(card).toHaveAttribute('data-side', 'left')

@@ -200,7 +200,7 @@ test.describe('shared components', () => {
     await tid(page, 'input').click()
     const input = top(page).locator('.input-popup')
     await input.getByRole('button', { name: '表情' }).click()
-    await expect(input.locator('.input-popup__cell').first()).toBeVisible()
+    await expect(input.locator('.emoji-pager__cell').first()).toBeVisible()
     await shot(page, test.info(), 'input-popup')
     await input.click({ position: { x: 20, y: 20 } })
     await expect(input).toBeHidden()

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SEED_USER_ID, SELLER_ID } from '../../mocks/seed/messaging'
 import { expect, openApp, signedIn, test } from './fixtures'
-import { imHistory, imSignedIn, joinRoom, roomOf, signedInAsSeller } from './im'
+import { imHistory, imSignedIn, joinRoom, openAsSeller, roomOf } from './im'
 
 async function sendText(page: Page, to: string, text: string): Promise<void> {
   await page.evaluate(async (o) => {
@@ -21,14 +21,8 @@ test('a text sent in one context reaches the peer signed in in another, also one
 
   await sendText(page, SELLER_ID, '卖家还没上线时发的')
 
-  const use = testInfo.project.use
-  const seller = await browser.newContext({ baseURL: use.baseURL, viewport: use.viewport, locale: use.locale, serviceWorkers: 'allow' })
+  const { context: seller, page: b } = await openAsSeller(browser, testInfo, room)
   try {
-    await joinRoom(seller, room)
-    await signedInAsSeller(seller)
-    const b = await seller.newPage()
-    await openApp(b)
-    await imSignedIn(b, SELLER_ID)
     await expect.poll(() => texts(b, SEED_USER_ID)).toEqual(['卖家还没上线时发的'])
 
     await sendText(page, SELLER_ID, '请问这个还有货吗')

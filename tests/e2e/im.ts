@@ -1,7 +1,8 @@
 // The in-memory IM service of the stand-in build, as flows drive it: histories, a peer's burst,
 // refused sends. Everything goes through `window.__native.fakeIm` of the page.
-import type { BrowserContext, Page } from '@playwright/test'
-import { SELLER_TOKEN } from '../../mocks/seed/messaging'
+import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test'
+import { SELLER_ID, SELLER_TOKEN } from '../../mocks/seed/messaging'
+import { openApp } from './fixtures'
 import type { FakeImEntry } from '../../src/runtime/native/im-fake'
 import type { ImUserProfile } from '../../src/runtime/native/im'
 
@@ -67,4 +68,19 @@ export async function signedInAsSeller(target: Page | BrowserContext): Promise<v
       localStorage.setItem('token', JSON.stringify(t))
     }
   }, SELLER_TOKEN)
+}
+
+/**
+ * A second browser context in `room`, signed in as the seller, with the app open and its IM signed
+ * in. The caller closes the context.
+ */
+export async function openAsSeller(browser: Browser, testInfo: TestInfo, room: string): Promise<{ context: BrowserContext, page: Page }> {
+  const use = testInfo.project.use
+  const context = await browser.newContext({ baseURL: use.baseURL, viewport: use.viewport, locale: use.locale, serviceWorkers: 'allow', deviceScaleFactor: use.deviceScaleFactor })
+  await joinRoom(context, room)
+  await signedInAsSeller(context)
+  const page = await context.newPage()
+  await openApp(page)
+  await imSignedIn(page, SELLER_ID)
+  return { context, page }
 }

@@ -1,3 +1,2 @@
-// What other features use of the moments: the pages they open, and the long-press directive.
-export { vLongPress } from './components/long-press'
+// What other features use of the moments: the pages they open.
 export { PUSH_BEFORE_PAGE, SEARCH_PAGE, USER_HOME_PAGE } from './routes'

@@ -21,6 +21,7 @@ export type { SharedRecord } from './share-popup.vue'
 export type { CityPickerOption, InputOption, ModalOption, PopupOption, RegionChoice, ShareKind, UploadedFile } from './types'
 export type { RegionNode } from './region'
 export { emojiList, emojiPages } from './emoji-list'
+export { LONG_PRESS_MS, vLongPress } from './long-press'
 export { vButton } from './v-button'
 
 export const sharedComponents = {

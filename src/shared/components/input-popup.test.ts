@@ -136,7 +136,7 @@ describe('inputPopup', () => {
     const w = await opened()
     await w.get('.input-popup__box').trigger('click')
     expect(w.vm.show).toBe(true)
-    await w.findAll('.input-popup__cell')[1]!.trigger('click')
+    await w.findAll('.emoji-pager__cell')[1]!.trigger('click')
     expect((w.get('input').element as HTMLInputElement).value).toBe(emojiPages()[0][1])
     await w.get('.input-popup').trigger('click')
     expect(w.vm.show).toBe(false)

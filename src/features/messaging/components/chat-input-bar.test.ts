@@ -111,7 +111,7 @@ describe('text', () => {
 
 describe('emoji panel', () => {
   const list = (n: number) => Array.from({ length: n }, (_, i) => `e${i}`)
-  const pages = (w: VueWrapper) => w.findAll('.van-swipe-item').map(p => p.findAll('.chat-input-bar__emoji').map(c => c.text()))
+  const pages = (w: VueWrapper) => w.findAll('.van-swipe-item').map(p => p.findAll('.emoji-pager__cell').map(c => c.text()))
 
   it.each([
     [150, 70, 70],
@@ -128,7 +128,7 @@ describe('emoji panel', () => {
     emoji.list = list(30)
     const w = await bar()
     await w.get('input').setValue('好')
-    const cells = w.findAll('.chat-input-bar__emoji')
+    const cells = w.findAll('.emoji-pager__cell')
     await cells[3]!.trigger('click')
     await cells[0]!.trigger('click')
     expect((w.get('input').element as HTMLInputElement).value).toBe('好e3e0')

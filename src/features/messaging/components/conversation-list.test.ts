@@ -13,7 +13,7 @@ import type { ImConversation } from '@/runtime/native/im'
 import { fakeIm, resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
 import type { AppStore } from '@/stores'
 import { storeKey } from '@/stores'
-import { LONG_PRESS_MS } from '@/features/moments/components/long-press'
+import { LONG_PRESS_MS } from '@/shared/components/long-press'
 import { createTimChat } from '../im/create-tim-chat'
 import ConversationList from './conversation-list.vue'
 
