@@ -39,7 +39,7 @@ async function boot(): Promise<void> {
   const harness = import.meta.env.VITE_MOCK === '1' ? import('../../mocks/harness') : null
   const mock = import.meta.env.VITE_MOCK === '1' ? standIn() : Promise.resolve()
   // A literal test, so that builds without the fakes drop them.
-  const fakes = import.meta.env.VITE_FAKE_NATIVE === '1' ? installFakeNative() : Promise.resolve(useConfiguredIm())
+  const fakes = import.meta.env.VITE_FAKE_NATIVE === '1' ? installFakeNative() : useConfiguredIm()
   const services = Promise.all([mock, fakes])
   holdRequestsUntil(services)
   // The launch steps need the platform services in place; their requests wait for the stand-in.

@@ -311,7 +311,7 @@ describe('the cloud IM adapter', () => {
   })
 })
 
-describe('the browser platform\'s IM service', () => {
+describe('the IM service of a build without the fakes', () => {
   afterEach(() => {
     vi.doUnmock('@/config')
     vi.resetModules()
@@ -325,10 +325,11 @@ describe('the browser platform\'s IM service', () => {
     vi.resetModules()
     vi.doMock('@/config', () => ({ buildConfig: { TIM_SDKAppID: id, IM_HOSTS: hosts } }))
     const native = await import('./index')
-    native.useWebNative()
+    const { CloudIm } = await import('./im-sdk')
+    await native.useConfiguredIm()
     const im = native.createIm({ SDKAppID: id })
     expect(im.available).toBe(cloud)
-    expect(im instanceof native.CloudIm).toBe(cloud)
+    expect(im instanceof CloudIm).toBe(cloud)
     native.resetIm()
     native.setImFactory(native.unavailableImFactory)
   })

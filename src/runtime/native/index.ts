@@ -3,7 +3,6 @@
 import { buildConfig } from '@/config'
 import { setClipboardAdapter, webClipboard } from './clipboard'
 import { setImFactory, unavailableImFactory } from './im'
-import { cloudImFactory } from './im-sdk'
 import { setLocationAdapter, webLocation } from './location'
 import { setMediaAdapter, webMedia } from './media'
 import { setUrlOpener, webUrlOpener } from './open-url'
@@ -18,7 +17,6 @@ import { setShareAdapter, webShare } from './share'
 export * from './clipboard'
 export * from './errors'
 export * from './im'
-export * from './im-sdk'
 export * from './keyboard'
 export * from './location'
 export * from './media'
@@ -39,15 +37,21 @@ export function imServiceConfigured(c: Pick<typeof buildConfig, 'TIM_SDKAppID' |
   return c.TIM_SDKAppID > 0 && c.IM_HOSTS.length > 0
 }
 
-/** The cloud IM service where the build is configured for it, else one that fails every call. */
-export function useConfiguredIm(): void {
-  setImFactory(imServiceConfigured() ? cloudImFactory : unavailableImFactory)
+/**
+ * The cloud IM service where the build is configured for it, else one that fails every call. Its
+ * adapter is a chunk of its own, so that builds without the service do not carry it.
+ */
+export async function useConfiguredIm(): Promise<void> {
+  if (!imServiceConfigured()) {
+    setImFactory(unavailableImFactory)
+    return
+  }
+  setImFactory((await import('./im-sdk')).cloudImFactory)
 }
 
-/** The browser's own services, and the cloud IM service where the build is configured for it. */
+/** The browser's own services (the IM service is `useConfiguredIm`'s). */
 export function useWebNative(): void {
   setClipboardAdapter(webClipboard)
-  useConfiguredIm()
   setLocationAdapter(webLocation)
   setMediaAdapter(webMedia)
   setUrlOpener(webUrlOpener)
