@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { $upload, holdRequestsUntil } from '@/services/http'
 import * as runtime from '@/runtime'
-import { useConfiguredIm } from '@/runtime/native'
+import { useConfiguredIm } from '@/runtime/native/im-configured'
 import '@/shared/styles/index.css'
 import './app.css'
 import App from './App.vue'

@@ -1,8 +1,6 @@
 // Platform services behind small adapters. Each has a web form (or a clear failure where none
 // exists); the in-memory fakes are in './fake-native', loaded only where they are used.
-import { buildConfig } from '@/config'
 import { setClipboardAdapter, webClipboard } from './clipboard'
-import { setImFactory, unavailableImFactory } from './im'
 import { setLocationAdapter, webLocation } from './location'
 import { setMediaAdapter, webMedia } from './media'
 import { setUrlOpener, webUrlOpener } from './open-url'
@@ -17,6 +15,7 @@ import { setShareAdapter, webShare } from './share'
 export * from './clipboard'
 export * from './errors'
 export * from './im'
+export * from './im-configured'
 export * from './keyboard'
 export * from './location'
 export * from './media'
@@ -28,26 +27,6 @@ export * from './phone'
 export * from './recorder'
 export * from './scanner'
 export * from './share'
-
-/**
- * The cloud IM service runs where the build names its application and the hosts it may reach:
- * without hosts the page's policy would block the SDK's connections anyway.
- */
-export function imServiceConfigured(c: Pick<typeof buildConfig, 'TIM_SDKAppID' | 'IM_HOSTS'> = buildConfig): boolean {
-  return c.TIM_SDKAppID > 0 && c.IM_HOSTS.length > 0
-}
-
-/**
- * The cloud IM service where the build is configured for it, else one that fails every call. Its
- * adapter is a chunk of its own, so that builds without the service do not carry it.
- */
-export async function useConfiguredIm(): Promise<void> {
-  if (!imServiceConfigured()) {
-    setImFactory(unavailableImFactory)
-    return
-  }
-  setImFactory((await import('./im-sdk')).cloudImFactory)
-}
 
 /** The browser's own services (the IM service is `useConfiguredIm`'s). */
 export function useWebNative(): void {
