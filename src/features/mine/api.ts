@@ -60,9 +60,6 @@ function kept<T>(p: Promise<T>): Promise<T> {
   return p
 }
 
-/** The mine tab's background, the largest thing on its first screen. */
-export const MINE_BG = 'temp/index-bg.png'
-
 export function mineTabFirst(signedIn: boolean = hasToken()): MineTabFirst {
   return {
     signedIn,

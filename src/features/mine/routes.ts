@@ -1,9 +1,10 @@
 // The mine pages: their rows, the code of each page built so far, and their paths.
 import { definePages } from '@/runtime'
+import { TAB_BACKGROUND } from '@/shared/components/tab-background'
 import { BANK_CARD_ADD_PAGE, MINE_PAGE } from '@/shared/paths'
 import { makeImg } from '@/shared/mixin'
 import { warmImage } from '@/shared/utils'
-import { MINE_BG, mineTabFirst } from './api'
+import { mineTabFirst } from './api'
 
 export { BANK_CARD_ADD_PAGE, MINE_PAGE }
 export const BANK_CARD_ADMIN_PAGE = '/pagesMine/bank-card/admin'
@@ -47,7 +48,7 @@ export const mineRoutes = definePages([
     window: { navigationBarTitleText: '我的', navigationStyle: 'custom' },
     load: () => import('./pages/mine.vue'),
     preload: async () => {
-      warmImage(makeImg(MINE_BG))
+      warmImage(makeImg(TAB_BACKGROUND))
       return mineTabFirst()
     },
   },

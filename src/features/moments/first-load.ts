@@ -1,3 +1,4 @@
+import { TAB_BACKGROUND } from '@/shared/components/tab-background'
 import { limit, makeImg } from '@/shared/mixin'
 import { warmImage } from '@/shared/utils'
 import { usersApi } from './api'
@@ -5,9 +6,6 @@ import { feedRequest, fetchFeed } from './feed-query'
 import type { FeedRequest } from './feed-query'
 import { fixedTabs, START_TAB } from './home-tabs'
 import type { SpareFeedPage } from './composables/useFeedList'
-
-/** The home tab's background, the largest thing on its first screen. */
-export const HOME_BG = 'temp/index-bg.png'
 
 /** The home tab's first requests, sent together with the page's code. */
 export interface HomeTabStart {
@@ -22,7 +20,8 @@ export function homeFirstFeed(): FeedRequest {
 }
 
 export function startHomeTab(): HomeTabStart {
-  warmImage(makeImg(HOME_BG))
+  // The background is the largest thing on the first screen.
+  warmImage(makeImg(TAB_BACKGROUND))
   const request = homeFirstFeed()
   const start: HomeTabStart = {
     aliPayStatus: usersApi.aliPayStatus(),

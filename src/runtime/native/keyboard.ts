@@ -1,3 +1,5 @@
+import { getSystemInfoSync } from '../system'
+
 /** The soft keyboard: height notices as it opens and closes, and hiding it. */
 export interface KeyboardAdapter {
   /**
@@ -79,4 +81,19 @@ export function keyboard(): KeyboardAdapter {
 }
 export function setKeyboardAdapter(a: KeyboardAdapter): void {
   current = a
+}
+
+/**
+ * How far a keyboard of `height` px reaches above the window's bottom: a native shell measures from
+ * the screen's bottom edge, so what lies between the two (the bottom bar, or on a phone without a
+ * notch the title bar and status bar) is taken off; a browser measures from the window already.
+ */
+export function keyboardLift(height: number, kb: KeyboardAdapter = keyboard()): number {
+  if (!kb.screenBased)
+    return height
+  const info = getSystemInfoSync()
+  const below = info.safeAreaInsets.top
+    ? info.screenHeight - info.windowHeight
+    : info.screenHeight - info.windowHeight - info.statusBarHeight - 44
+  return height - Math.max(0, below)
 }

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import * as runtime from '@/runtime'
+import * as system from '@/runtime/system'
 import { fakeKeyboard, setKeyboardAdapter, webKeyboard } from '@/runtime/native/keyboard'
 import { emojiPages } from './emoji-list'
 import inputPopup from './input-popup.vue'
@@ -18,8 +19,8 @@ beforeEach(() => {
   setKeyboardAdapter(fakeKeyboard)
   fakeKeyboard.reset()
   // A phone whose screen is 40 px taller than its window and that reports a top inset.
-  vi.spyOn(runtime, 'getSystemInfoSync').mockReturnValue({
-    ...runtime.getSystemInfoSync(),
+  vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({
+    ...system.getSystemInfoSync(),
     screenHeight: 844,
     windowHeight: 804,
     statusBarHeight: 20,

@@ -1,6 +1,6 @@
 import { computed, nextTick, onBeforeUnmount, onMounted, reactive } from 'vue'
-import { getSystemInfoSync, upx2px } from '@/runtime'
-import { keyboard as currentKeyboard } from '@/runtime/native/keyboard'
+import { upx2px } from '@/runtime'
+import { keyboard as currentKeyboard, keyboardLift } from '@/runtime/native/keyboard'
 import type { KeyboardAdapter } from '@/runtime/native/keyboard'
 
 export const EXPRESSION_PANEL_RPX = 500
@@ -140,19 +140,6 @@ export function createInputPanels(state: InputPanelsState, deps: InputPanelsDeps
   return { onKeyboardHeight, expressionTap, moreTap, voiceTap, commonClose, inputMaskTap }
 }
 
-/**
- * What lies between the keyboard's reference edge and the window's bottom: a native shell
- * measures from the screen's bottom edge, a browser from the window's.
- */
-function keyboardLift(kb: KeyboardAdapter, height: number): number {
-  if (!kb.screenBased)
-    return height
-  const info = getSystemInfoSync()
-  const below = info.safeAreaInsets.top
-    ? info.screenHeight - info.windowHeight
-    : info.screenHeight - info.windowHeight - info.statusBarHeight - 44
-  return height - Math.max(0, below)
-}
 
 /** The bar's panels on the app's keyboard, listening from the tick after mount until unmount. */
 export function useInputPanels(o: { scrollToBottom: () => void, focusField: () => void }) {
@@ -172,7 +159,7 @@ export function useInputPanels(o: { scrollToBottom: () => void, focusField: () =
     keyboard: currentKeyboard,
     expressionHeight: () => expressionHeight.value,
     moreHeight: () => moreHeight.value,
-    lift: h => keyboardLift(currentKeyboard(), h),
+    lift: h => keyboardLift(h, currentKeyboard()),
     scrollToBottom: o.scrollToBottom,
     focusField: o.focusField,
     nextTick: (fn) => { void nextTick(fn) },
