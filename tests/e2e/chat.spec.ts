@@ -64,6 +64,8 @@ test.describe('chat', () => {
     await onPage(page, 'pagesMine/order/order')
 
     // The completed order of 悦颜美妆 offers no "联系卖家"; its shop's service opens the same seller.
+    // A fresh order centre at "已完成": the list above ignores a second card tap within a second.
+    await openByAddress(page, '/pagesMine/order/order?index=4')
     await tid(page, 'order-card').filter({ hasText: '悦颜美妆' }).click()
     await onPage(page, 'pagesMine/order/detail')
     await tid(page, 'shop-card').getByText('悦颜美妆').click()
