@@ -162,8 +162,8 @@ function seedUsers(): Map<string, MockUser> {
       balanceFen: 1_288_850,
       frozenFen: 0,
       banks: [
-        { bankId: '1', bankName: '中国工商银行', bankCode: '6222 **** **** 1234' },
-        { bankId: '2', bankName: '招商银行', bankCode: '6225 **** **** 8888' },
+        { bankId: '1', bankName: '中国工商银行', bankCode: '6222020200001234' },
+        { bankId: '2', bankName: '招商银行', bankCode: '6225880200008888' },
       ],
     },
     {

@@ -56,8 +56,8 @@ describe('stand-in endpoints', () => {
     ui.token = signIn()
     const banks = await $http('usermanage.userBank.list')
     expect(banks.data).toEqual([
-      { bankId: '1', bankName: '中国工商银行', bankCode: '6222 **** **** 1234' },
-      { bankId: '2', bankName: '招商银行', bankCode: '6225 **** **** 8888' },
+      { bankId: '1', bankName: '中国工商银行', bankCode: '6222020200001234' },
+      { bankId: '2', bankName: '招商银行', bankCode: '6225880200008888' },
     ])
     await expect($http('chat.userSign.sign')).resolves.toMatchObject({ data: { userSign: expect.any(String) } })
     await expect($http('usermanage.index.version')).resolves.toMatchObject({ data: { androidVersion: '2.0.5', forceUpdate: '0' } })

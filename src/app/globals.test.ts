@@ -27,6 +27,9 @@ afterEach(() => {
   bindStore(store)
 })
 
+// Any login-only POST does; the card fields are empty but for the number.
+const card = (bankCode = '') => ({ bankName: '', bankCode, bankMobile: '', idCode: '', idName: '', smsCode: '' })
+
 function wired() {
   const s = freshStore()
   wireRequest(s)
@@ -40,7 +43,7 @@ describe('the request layer\'s hooks', () => {
     setStorageSync('token', signIn())
     s.commit('user/SET_STATE', { key: ['isLogin', 'userinfo'], value: [true, { userId: '1' }] })
     switches.once('usermanage.userBank.add', { kind: 'code', code: 401, msg: '登录过期' })
-    await expect($http('usermanage.userBank.add', { bankCode: '1' })).rejects.toMatchObject({ kind: 'expired', msg: '登录已过期或注销,已阻止此次API请求: \'usermanage/userBank/add\'' })
+    await expect($http('usermanage.userBank.add', card('1'))).rejects.toMatchObject({ kind: 'expired', msg: '登录已过期或注销,已阻止此次API请求: \'usermanage/userBank/add\'' })
     await vi.waitFor(() => expect(rt.stack.map(p => p.path)).toEqual(['/pages/mine/mine', '/pagesMine/login/login']))
     expect(getStorageSync('token')).toBe('')
     expect(s.state.user).toMatchObject({ isLogin: false, userinfo: {}, asset: '0.00' })
@@ -50,7 +53,7 @@ describe('the request layer\'s hooks', () => {
     wired()
     setStorageSync('token', signIn())
     switches.once('usermanage.userBank.add', { kind: 'code', code: 500, msg: '' })
-    await expect($http('usermanage.userBank.add', {})).rejects.toMatchObject({ kind: 'server', code: 500 })
+    await expect($http('usermanage.userBank.add', card())).rejects.toMatchObject({ kind: 'server', code: 500 })
     expect(rt.toasts).toEqual(['请求出错,稍后重试'])
     expect(rt.loading).toBe(false)
   })
@@ -61,13 +64,13 @@ describe('the request layer\'s hooks', () => {
     setStorageSync('token', token)
     switches.set('usermanage.userBank.add', { kind: 'code', code: 401, msg: '登录过期', delay: 20 }, { times: 3 })
     const expired = await Promise.allSettled([
-      $http('usermanage.userBank.add', { bankCode: '1' }),
-      $http('usermanage.userBank.add', { bankCode: '2' }),
+      $http('usermanage.userBank.add', card('1')),
+      $http('usermanage.userBank.add', card('2')),
     ])
     expect(expired.map(r => r.status)).toEqual(['rejected', 'rejected'])
     await vi.waitFor(() => expect(rt.stack.map(p => p.path)).toEqual(['/pages/mine/mine', '/pagesMine/login/login']))
     setStorageSync('token', token)
-    const late = $http('usermanage.userBank.add', { bankCode: '3' })
+    const late = $http('usermanage.userBank.add', card('3'))
     removeStorageSync('token')
     await expect(late).rejects.toMatchObject({ kind: 'expired', msg: expect.stringContaining('登录已过期') })
     await new Promise(r => setTimeout(r, 50))
@@ -86,7 +89,7 @@ describe('the request layer\'s hooks', () => {
 
     it('opens sign-in once for POSTs it stops, even several at once', async () => {
       wired()
-      await Promise.allSettled([$http('usermanage.userBank.add', {}), $http('shop.goodsCart.add', { goodsId: '1' })])
+      await Promise.allSettled([$http('usermanage.userBank.add', card()), $http('shop.goodsCart.add', { goodsId: '1' })])
       await vi.advanceTimersByTimeAsync(200)
       expect(rt.calls).toEqual([{ op: 'navigateTo', url: '/pagesMine/login/login', animationType: 'slide-in-bottom' }])
     })
@@ -101,7 +104,7 @@ describe('the request layer\'s hooks', () => {
     it('opens nothing over the sign-in page itself', async () => {
       wired()
       rt.stack.push({ path: '/pagesMine/login/login', route: 'pagesMine/login/login', fullPath: '/pagesMine/login/login', options: {}, $vm: null })
-      await expect($http('usermanage.userBank.add', {})).rejects.toMatchObject({ kind: 'gate', msg: expect.stringContaining('暂未登录') })
+      await expect($http('usermanage.userBank.add', card())).rejects.toMatchObject({ kind: 'gate', msg: expect.stringContaining('暂未登录') })
       await vi.advanceTimersByTimeAsync(200)
       expect(rt.calls).toEqual([])
     })

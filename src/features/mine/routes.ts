@@ -1,20 +1,18 @@
 // The mine pages: their rows, the code of each page built so far, and their paths.
 import { definePages } from '@/runtime'
 import { TAB_BACKGROUND } from '@/shared/components/tab-background'
-import { BANK_CARD_ADD_PAGE, MINE_PAGE } from '@/shared/paths'
+import { MINE_PAGE, PAY_SET_PAGE } from '@/shared/paths'
 import { makeImg } from '@/shared/mixin'
 import { warmImage } from '@/shared/utils'
 import { mineTabFirst } from './api'
 
-export { BANK_CARD_ADD_PAGE, MINE_PAGE }
-export const BANK_CARD_ADMIN_PAGE = '/pagesMine/bank-card/admin'
+export { MINE_PAGE, PAY_SET_PAGE }
 export const SET_PAGE = '/pagesMine/set/set'
 export const IDENTITY_AUTH_PAGE = '/pagesMine/set/identity-auth'
 export const REALNAME_AUTH_PAGE = '/pagesMine/set/realname-auth'
 export const ENTER_INTRODUCE_PAGE = '/pagesMine/set/enter-introduce'
 export const FIRM_ENTER_PAGE = '/pagesMine/set/firm-enter'
 export const FIRM_LIST_PAGE = '/pagesMine/set/firm-list'
-export const PAY_SET_PAGE = '/pagesMine/set/pay-set'
 export const ACCOUNT_SECURITY_PAGE = '/pagesMine/set/account-security'
 export const PRIVACY_SET_PAGE = '/pagesMine/set/privacy-set'
 export const PERMISSION_LIST_PAGE = '/pagesMine/set/permission-list'
@@ -26,15 +24,10 @@ export const PRODUCT_SUGGESTION_PAGE = '/pagesMine/set/product-suggestion'
 export const SIGN_OUT_PAGE = '/pagesMine/set/sign-out'
 export const FEEDBACK_DETAIL_PAGE = '/pagesMine/set/feedback-detail'
 export const FEEDBACK_PROGRESS_PAGE = '/pagesMine/set/feedback-progress'
-export const BALANCE_WITHDRAW_PAGE = '/pagesMine/set/balance-withdraw'
 export const SUBSCRIPTION_PAGE = '/pagesMine/subscription/subscription'
-export const BALANCE_PAGE = '/pagesMine/balance/balance'
-export const TOP_UP_PAGE = '/pagesMine/balance/top-up'
-export const WITHDRAW_PAGE = '/pagesMine/balance/withdraw'
 export const FOOTMARK_PAGE = '/pagesMine/footmark/footmark'
 export const MY_HAVE_PAGE = '/pagesMine/my-have/my-have'
 export const NOTES_MASTER_PAGE = '/pagesMine/notes-master/notes-master'
-export const DISCOUNT_COUPON_PAGE = '/pagesMine/discount-coupon/discount-coupon'
 export const ABOUT_PAGE = '/pagesMine/set/about'
 export const EDIT_DATA_PAGE = '/pagesMine/edit-data/edit-data'
 export const EDIT_VALUE_PAGE = '/pagesMine/edit-data/edit-value'
@@ -52,8 +45,6 @@ export const mineRoutes = definePages([
       return mineTabFirst()
     },
   },
-  { path: BANK_CARD_ADD_PAGE, meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },
-  { path: BANK_CARD_ADMIN_PAGE, meta: {}, window: { navigationBarTitleText: '添加银行卡', navigationBarBackgroundColor: '#ffffff' } },
   { path: SET_PAGE, meta: {}, window: { navigationBarTitleText: '设置', navigationBarBackgroundColor: '#ffffff' } },
   { path: IDENTITY_AUTH_PAGE, meta: {}, window: { navigationBarTitleText: '身份认证', navigationBarBackgroundColor: '#ffffff' } },
   { path: REALNAME_AUTH_PAGE, meta: {}, window: { navigationBarTitleText: '个人实名认证', navigationBarBackgroundColor: '#ffffff' } },
@@ -72,24 +63,10 @@ export const mineRoutes = definePages([
   { path: SIGN_OUT_PAGE, meta: {}, window: { navigationBarTitleText: '注销账号', navigationBarBackgroundColor: '#ffffff' } },
   { path: FEEDBACK_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '我的反馈', navigationBarBackgroundColor: '#ffffff' } },
   { path: FEEDBACK_PROGRESS_PAGE, meta: {}, window: { navigationBarTitleText: '反馈进度', navigationBarBackgroundColor: '#ffffff' } },
-  { path: BALANCE_WITHDRAW_PAGE, meta: {}, window: { navigationBarTitleText: '余额提现设置', navigationBarBackgroundColor: '#ffffff' } },
   { path: SUBSCRIPTION_PAGE, meta: {}, window: { navigationBarTitleText: '我的订阅', navigationBarBackgroundColor: '#ffffff' } },
-  {
-    path: BALANCE_PAGE,
-    meta: {},
-    window: {
-      navigationBarTitleText: '我的余额',
-      navigationBarBackgroundColor: '#ffffff',
-      scrollIndicator: 'none',
-      titleNView: { buttons: [{ text: '支付设置', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
-    },
-  },
-  { path: TOP_UP_PAGE, meta: {}, window: { navigationBarTitleText: '充值', navigationBarBackgroundColor: '#ffffff' } },
-  { path: WITHDRAW_PAGE, meta: {}, window: { navigationBarTitleText: '提现', navigationBarBackgroundColor: '#ffffff' } },
   { path: FOOTMARK_PAGE, meta: {}, window: { navigationBarTitleText: '我的足迹', navigationStyle: 'custom', navigationBarBackgroundColor: '#ffffff' } },
   { path: MY_HAVE_PAGE, meta: {}, window: { navigationBarTitleText: '我有', navigationBarBackgroundColor: '#ffffff' } },
   { path: NOTES_MASTER_PAGE, meta: {}, window: { navigationBarTitleText: '达人笔记', navigationBarBackgroundColor: '#ffffff' } },
-  { path: DISCOUNT_COUPON_PAGE, meta: {}, window: { navigationBarTitleText: '优惠券', navigationBarBackgroundColor: '#ffffff' } },
   { path: ABOUT_PAGE, meta: {}, window: { navigationBarTitleText: '关于我们', navigationBarBackgroundColor: '#ffffff' } },
   { path: EDIT_DATA_PAGE, meta: {}, window: { navigationBarTitleText: '编辑资料', navigationBarBackgroundColor: '#ffffff' } },
   { path: EDIT_VALUE_PAGE, meta: {}, window: { navigationBarTitleText: '', navigationBarBackgroundColor: '#ffffff' } },

@@ -22,6 +22,10 @@ export {
 export { askAgainInfo, buyAgainInfo, payAgainInfo, pieceCount, skuLineOf, specLabel, specValues } from './hand-off'
 export {
   afterSaleIndexUrl,
+  BALANCE_PAGE,
+  BALANCE_WITHDRAW_PAGE,
+  BANK_CARD_ADMIN_PAGE,
+  DISCOUNT_COUPON_PAGE,
   evaluateUrl,
   INVOICE_MANAGE_PAGE,
   ORDER_CENTRE_PAGE,
@@ -29,4 +33,7 @@ export {
   orderDetailUrl,
   salesDetailUrl,
   salesReturnUrl,
+  TOP_UP_PAGE,
+  usedSalesReturnUrl,
+  WITHDRAW_PAGE,
 } from './routes'

@@ -4,10 +4,14 @@
 import type { ApiReply, HttpData, PageQuery, PageReply } from '../http/types'
 import type {
   AddressVo,
+  AfterSaleApplication,
+  AfterSaleGoodsLine,
   AskOrderCreated,
   AskSetting,
   AssetVo,
+  BankCardRequest,
   Banner,
+  BillDetailVo,
   Code,
   Coupon,
   GoodsAfterSalesVo,
@@ -16,13 +20,17 @@ import type {
   GoodsComment,
   GoodsCommentCount,
   GoodsCommentDetails,
+  GoodsCommentEntry,
   GoodsDiscuss,
+  GoodsInvoiceRequest,
+  GoodsInvoiceVo,
   GoodsOrderBuyVo,
   GoodsOrderVo,
   GoodsQuery,
   GoodsType,
   GoodsVo,
   Id,
+  InvoiceableGoodsVo,
   LiveInfo,
   LiveType,
   LoginToken,
@@ -34,6 +42,8 @@ import type {
   OrderNumberVo,
   PaySign,
   RecommendType,
+  ReturnAddress,
+  SecondGoodsAfterSalesVo,
   ShopInfo,
   ShopMallSetting,
   ShopModule,
@@ -73,6 +83,11 @@ export interface ApiReplies {
   'usermanage.index.setUserPhone': DoneReply
   'usermanage.asset': ApiReply<AssetVo>
   'usermanage.userBank.list': ApiReply<UserBankVo[] | null>
+  /** Bank names. */
+  'usermanage.userBank.bankList': ApiReply<string[] | null>
+  'usermanage.userBank.add': DoneReply
+  'usermanage.userBank.remove': DoneReply
+  'usermanage.detail.page': PageReply<BillDetailVo>
   'usermanage.address.list': ApiReply<AddressVo[] | null>
   'usermanage.address.details': ApiReply<AddressVo | null>
   'usermanage.address.defaultAddress': ApiReply<AddressVo | null>
@@ -101,6 +116,7 @@ export interface ApiReplies {
   'shop.shopInfo.details': ApiReply<ShopInfo>
   'shop.shopInfo.shopList': ApiReply<ShopInfo[]>
   'shop.shopInfo.collectShop': DoneReply
+  'shop.shopInfo.address': ApiReply<ReturnAddress | null>
   'shop.coupon.list': ApiReply<Coupon[] | null>
   'shop.goodsDiscuss.page': PageReply<GoodsDiscuss>
   'shop.goodsDiscuss.details': ApiReply<GoodsDiscuss>
@@ -117,9 +133,19 @@ export interface ApiReplies {
   'order.goodsOrder.orderNumber': ApiReply<OrderNumberVo>
   'order.goodsOrder.remove': DoneReply
   'order.goodsOrder.cancel': DoneReply
+  'order.goodsOrder.list': ApiReply<AfterSaleGoodsLine[] | null>
+  'order.goodsOrder.goodsPage': PageReply<InvoiceableGoodsVo>
   'order.goodsAfterSales.page': PageReply<GoodsAfterSalesVo>
+  'order.goodsAfterSales.details': ApiReply<GoodsAfterSalesVo | null>
+  'order.goodsAfterSales.apply': DoneReply
   'order.goodsAfterSales.cancel': DoneReply
   'order.goodsAfterSales.remove': DoneReply
+  'order.goodsAfterSales.updateAddress': DoneReply
+  'order.secondGoodsAfterSales.details': ApiReply<SecondGoodsAfterSalesVo | null>
+  'order.secondGoodsAfterSales.updateAddress': DoneReply
+  'order.goodsComment.add': DoneReply
+  'order.goodsInvoice.page': PageReply<GoodsInvoiceVo>
+  'order.goodsInvoice.add': DoneReply
   'order.goodsComment.page': PageReply<GoodsComment>
   'order.goodsComment.countList': ApiReply<GoodsCommentCount>
   'order.goodsComment.like': DoneReply
@@ -172,9 +198,11 @@ export interface ApiRequests {
   'shop.goods.seckillPage': PageQuery & { time: string, typeId?: Id, shopMallId?: Id }
   'shop.goodsCart.edit': { cartId: Id, number: number }
   'shop.goodsCart.remove': { cartIds: Id[] }
-  'shop.userCoupon.page': PageQuery & { shopId?: Id }
+  /** `shopId` -1 every coupon, 0 shop coupons, left out platform coupons. */
+  'shop.userCoupon.page': PageQuery & { shopId?: Id | null }
   'shop.userCoupon.userReceive': { couponId: Id }
   'shop.shopInfo.details': { shopId: Id }
+  'shop.shopInfo.address': { shopId: Id }
   'shop.goodsDiscuss.page': PageQuery & { goodsId: Id }
   'shop.goodsDiscuss.details': { discussId: Id }
   'shop.goodsDiscuss.like': { discussId: Id }
@@ -186,9 +214,20 @@ export interface ApiRequests {
   'order.goodsOrder.cancel': OrderId
   'order.goodsOrder.remove': OrderId
   'order.goodsOrder.complete': OrderId
+  'order.goodsOrder.list': { status: 1, orderId: Id }
+  'order.goodsOrder.goodsPage': PageQuery
   'order.goodsAfterSales.page': PageQuery
+  'order.goodsAfterSales.details': { salesId: Id }
+  'order.goodsAfterSales.apply': AfterSaleApplication
   'order.goodsAfterSales.cancel': { salesId: Id }
   'order.goodsAfterSales.remove': { salesId: Id }
+  'order.goodsAfterSales.updateAddress': { shipName: string, shipCode: string, salesId: Id }
+  'order.secondGoodsAfterSales.details': { secondSalesId: Id }
+  'order.secondGoodsAfterSales.updateAddress': { shipName: string, shipCode: string, secondSalesId: Id }
+  'order.goodsComment.add': { orderId: Id, appGoodsComments: GoodsCommentEntry[] }
+  /** "2" being issued, "1" issued. */
+  'order.goodsInvoice.page': PageQuery & { status: '1' | '2' }
+  'order.goodsInvoice.add': GoodsInvoiceRequest
   'order.goodsComment.page': PageQuery & { goodsId: Id, level?: Code | null }
   'order.goodsComment.countList': { goodsId: Id }
   'order.goodsComment.details': { commentId: Id }
@@ -200,6 +239,10 @@ export interface ApiRequests {
   'order.goodsOrderBuy.down': OrderId
 
   'usermanage.address.details': { addressId: Id }
+  /** `flow` 1 income, 2 expenses, left out for both. */
+  'usermanage.detail.page': PageQuery & { flow?: 1 | 2 }
+  'usermanage.userBank.add': BankCardRequest
+  'usermanage.userBank.remove': { bankId: Id }
 
   /** Without `userId`, nobody's. */
   'chat.moments.sharePage': Partial<PageQuery> & { userId?: Id, type?: Code, onStatus?: Code, momentsType?: Code, scope?: Code }

@@ -22,10 +22,22 @@ export interface UserCoupon {
   couponId: Id
   name?: string
   endTime?: string
-  /** null: a platform coupon. */
+  /** The issuing shop; none on a platform coupon. */
   shopId?: Id | null
   receiveStatus?: number | string | null
-  couponVo: { reduceNumber: Yuan, fullNumber: Yuan }
+  couponVo: UserCouponTerms
+}
+
+/** The terms of a held coupon. */
+export interface UserCouponTerms {
+  reduceNumber: Yuan
+  fullNumber: Yuan
+  /** A date text, or a time stamp in seconds or milliseconds. */
+  endTime?: string | number | null
+  /** Empty on a platform coupon. */
+  shopName?: string | null
+  /** 0 usable, 1 used, 2 expired; compared loosely. */
+  receiveStatus?: Code | null
 }
 
 /** A delivery address, as the server answers it and as the app sends it back. */
@@ -189,4 +201,122 @@ export interface AskOrderCreated {
 export interface PaySign {
   sign?: string
   orderNo?: string
+}
+
+/** A goods line of one order with its after-sale state (`order.goodsOrder.list`). */
+export interface AfterSaleGoodsLine {
+  goodsId: Id
+  goodsSpecId: Id
+  shopId: Id
+  goodsName?: string
+  images?: string
+  goodsSpec?: string | null
+  /** Unit price. */
+  goodsPrice?: Yuan | null
+  number?: number | string
+  /** 0 pending, 1 refunded, 2 refused, 3 withdrawn, 4 none yet; compared loosely. */
+  afterSalesStatus?: Code | null
+}
+
+/** Where a shop takes returned goods (`shop.shopInfo.address`). */
+export interface ReturnAddress {
+  name?: string | null
+  mobile?: string | null
+  address?: string | null
+}
+
+/** A second-hand after-sale (`order.secondGoodsAfterSales.details`). */
+export interface SecondGoodsAfterSalesVo {
+  secondSalesId?: Id
+  goodsImage?: string
+  goodsName?: string
+  /** The refund amount. */
+  number?: Yuan | null
+  shipCode?: string | null
+  [field: string]: unknown
+}
+
+/** One goods line that can still be invoiced (`order.goodsOrder.goodsPage`). */
+export interface InvoiceableGoodsVo {
+  /** 0: not invoiced. */
+  status?: Code | null
+  shopId: Id
+  shopVo?: { shopLogo?: string, shopName?: string } | null
+  images?: string
+  goodsName?: string
+  /** JSON text of {specification name: value}. */
+  goodsSpec?: string | null
+  number?: number | string
+  goodsPrice?: Yuan | null
+  totalPrice?: Yuan | null
+  goodsSpecId: Id
+  goodsId: Id
+  orderNo?: string
+}
+
+/** A line to invoice as the request carries it (`invoiceGoodsBos`). */
+export interface InvoiceGoodsBo {
+  totalPrice?: Yuan | null
+  mainImage?: string
+  goodsName?: string
+  goodsNumber?: number | string
+  goodsPrice?: Yuan | null
+  goodsSpecId: Id
+  goodsId: Id
+  orderNo?: string
+}
+
+/** An invoice request (`order.goodsInvoice.page`). */
+export interface GoodsInvoiceVo {
+  invoiceId?: Id
+  /** "2" being issued, "1" issued; compared loosely. */
+  status?: Code | null
+  shopSimpleResultVo?: { shopLogo?: string, shopName?: string } | null
+  invoiceGoodsVos?: { mainImage?: string, goodsName?: string, goodsSpec?: string | null, goodsNumber?: number | string, totalPrice?: Yuan | null }[] | null
+  /** The issued invoice picture. */
+  file?: string | null
+}
+
+/** The invoice request `order.goodsInvoice.add` takes: a personal one carries no company fields. */
+export interface GoodsInvoiceRequest {
+  shopId: Id
+  invoiceGoodsBos: InvoiceGoodsBo[]
+  /** 1 personal, 0 company. */
+  type: 0 | 1
+  invoiceHeader: string
+  enterpriseName?: string
+  taxId?: string
+  address?: string
+  phone?: string
+  bankName?: string
+  bankCard?: string
+}
+
+/** One goods review of an order's evaluation (an element of `appGoodsComments`). */
+export interface GoodsCommentEntry {
+  /** Picture URLs joined with ",". */
+  images: string
+  /** Whole stars 1 to 5; 0 not rated. */
+  star: number
+  descript: string
+  remark: string
+  goodsId: Id
+  goodsSpecId: Id
+  /** 1 anonymous. */
+  isHide: 0 | 1
+}
+
+/** `order.goodsAfterSales.apply`: every field always sent. */
+export interface AfterSaleApplication {
+  orderNo: string
+  shopId: string
+  goodsSpecId: string
+  /** 0 return and refund, 1 refund only. */
+  type: 0 | 1
+  /** 1 not received, 0 received. */
+  receiveStatus: 0 | 1
+  reason: string
+  images: string
+  phone: string
+  remark: string
 }

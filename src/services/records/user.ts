@@ -35,8 +35,30 @@ export interface AssetVo {
 export interface UserBankVo {
   bankId: string | number
   bankName: string
+  /** The card number as the server returns it; shown masked. */
   bankCode: string
   [field: string]: unknown
+}
+
+/** One movement of the balance (`usermanage.detail.page`). */
+export interface BillDetailVo {
+  /** 1 income; any other value an expense. */
+  flow?: number | string | null
+  remark?: string
+  /** The amount moved, as the server formats it. */
+  balance?: string | number | null
+  /** The server writes this one field with an underscore. */
+  create_time?: string
+}
+
+/** `usermanage.userBank.add`: every field as entered. */
+export interface BankCardRequest {
+  bankName: string
+  bankCode: string
+  bankMobile: string
+  idCode: string
+  idName: string
+  smsCode: string
 }
 
 /** `auth.app.login`: the bearer token of the new session. */

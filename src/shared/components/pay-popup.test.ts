@@ -80,14 +80,14 @@ async function typePassword(w: VueWrapper, digits: string): Promise<void> {
 describe('payPopup', () => {
   it('lists Alipay, the balance and each bound card, Alipay first', async () => {
     const w = await sheet()
-    expect(rowTexts(w)).toEqual(['支付宝支付', '余额（￥12888.50）', '中国工商银行（6222 **** **** 1234）', '招商银行（6225 **** **** 8888）'])
+    expect(rowTexts(w)).toEqual(['支付宝支付', '余额（￥12888.50）', '中国工商银行（****1234）', '招商银行（****8888）'])
     expect(w.find('[aria-checked="true"]').text()).toBe('支付宝支付')
   })
 
   it('keeps a card selected by its bankId when the list changes; a removed card selects Alipay', async () => {
     const w = await sheet()
     await selectRow(w, '招商银行')
-    store.commit('user/SET_STATE', { key: 'myBankList', value: [{ bankId: '2', bankName: '招商银行', bankCode: '6225 **** **** 8888' }] })
+    store.commit('user/SET_STATE', { key: 'myBankList', value: [{ bankId: '2', bankName: '招商银行', bankCode: '6225880200008888' }] })
     await nextTick()
     expect(w.get('[aria-checked="true"]').text()).toContain('招商银行')
     store.commit('user/SET_STATE', { key: 'myBankList', value: [] })
