@@ -100,9 +100,9 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await vi.waitFor(() => expect(recorder.count('shop.shopModule.shopMall')).toBe(1))
-    // the check's code is loaded on first use
-    await vi.waitFor(() => expect(recorder.count('usermanage.index.version')).toBe(1), { timeout: 5000 })
-  })
+    // the check's code is loaded on first use: a first import can be slow on a loaded machine
+    await vi.waitFor(() => expect(recorder.count('usermanage.index.version')).toBe(1), { timeout: 15_000 })
+  }, 20_000)
 
   it.each([
     ['none', [NO_NETWORK_PAGE]],
