@@ -103,6 +103,20 @@ function useCode(phone: string, type: number): void {
   state().codes.delete(`${phone}#${type}`)
 }
 
+/**
+ * Spends the code sent to `phone` for `type` when `code` is that code and still valid; answers
+ * why not otherwise (a number that was sent no code reads as a wrong code).
+ */
+export function spendSmsCode(phone: string, type: number, code: string): string | null {
+  const sent = state().codes.get(`${phone}#${type}`)
+  if (!sent || sent.code !== code)
+    return '验证码错误'
+  if (sent.expiresAt < Date.now())
+    return '验证码已失效，请重新获取'
+  useCode(phone, type)
+  return null
+}
+
 function isPassword(v: string): boolean {
   return /^(?=.*[A-Z])(?=.*\d)[A-Z\d]{8,16}$/i.test(v)
 }

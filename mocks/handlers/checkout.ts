@@ -118,12 +118,20 @@ export const checkoutHandlers: EndpointDef[] = [
   }),
 
   // ---- the user's coupons ----
+  // Every state: `shopId` -1 every coupon held, 0 the shop coupons, a shop's id that shop's,
+  // none (or the text "null") the platform coupons. Checkout asks -1 and leaves out the spent.
   endpoint('shop.userCoupon.page', ({ query, user }) => {
     if (!user)
       return unauthorized()
-    const all = userCouponsOf(user.userId, true)
+    const all = userCouponsOf(user.userId, false)
     const shopId = query.shopId
-    const rows = shopId === undefined || shopId === '' || shopId === '-1' ? all : all.filter(c => c.shopId === null || String(c.shopId) === shopId)
+    const rows = shopId === '-1'
+      ? all
+      : shopId === undefined || shopId === '' || shopId === 'null'
+        ? all.filter(c => c.shopId === null)
+        : shopId === '0'
+          ? all.filter(c => c.shopId !== null)
+          : all.filter(c => String(c.shopId) === shopId)
     return paged(rows, query)
   }),
 

@@ -1,12 +1,15 @@
-// The buyer's mall orders and their after-sales over the orders state; the ask-to-buy list over
-// the checkout state. Placing orders and signing payments live with checkout and the pay sheet.
+// The buyer's mall orders, their after-sales and reviews over the orders state; second-hand
+// after-sales over the used state; invoices over theirs; the ask-to-buy list over the checkout
+// state. Placing orders and signing payments live with checkout and the pay sheet.
 import type { Envelope } from '../reply'
 import { endpoint } from '../endpoint'
 import { fail, ok, page, paged, unauthorized } from '../reply'
 import { findShop } from '../seed/catalogue'
 import { askOrderPage } from '../state/checkout'
+import { goodsInvoiceVo, invoiceableGoodsVo, invoiceableLinesOf, InvoiceError, invoiceRequestsOf, requestInvoice } from '../state/invoices'
 import {
   afterSalesOf,
+  applyAfterSale,
   cancelAfterSale,
   cancelMallOrder,
   confirmReceipt,
@@ -18,8 +21,10 @@ import {
   mallOrdersOf,
   removeAfterSale,
   removeMallOrder,
+  reviewMallOrder,
+  setReturnShipment,
 } from '../state/orders'
-import { secondGoodsOrderVo, usedOrdersOf } from '../state/used'
+import { findUsedAfterSale, secondGoodsAfterSalesVo, secondGoodsOrderVo, setUsedReturnShipment, UsedAfterSaleError, usedOrdersOf } from '../state/used'
 
 /** Runs a change; a refusal answers the server's message instead of throwing. */
 function attempt(change: () => unknown, msg: string): Envelope {
@@ -28,7 +33,7 @@ function attempt(change: () => unknown, msg: string): Envelope {
     return ok(undefined, msg)
   }
   catch (e) {
-    if (e instanceof MallOrderError)
+    if (e instanceof MallOrderError || e instanceof UsedAfterSaleError || e instanceof InvoiceError)
       return fail(e.message)
     throw e
   }
@@ -88,8 +93,31 @@ export const ordersHandlers = [
     const a = findAfterSale(query.salesId)
     return a ? ok(goodsAfterSalesVo(a)) : fail('售后记录不存在')
   }),
+  endpoint('order.goodsAfterSales.apply', ({ user, body }) => attempt(() => applyAfterSale(user!.userId, body ?? {}), '申请成功')),
+  endpoint('order.goodsAfterSales.updateAddress', ({ user, body }) =>
+    attempt(() => setReturnShipment(idOf(body, 'salesId'), body?.shipName, body?.shipCode, user!.userId), '提交成功')),
   endpoint('order.goodsAfterSales.cancel', ({ user, body }) => attempt(() => cancelAfterSale(idOf(body, 'salesId'), user!.userId), '撤销成功')),
   endpoint('order.goodsAfterSales.remove', ({ user, body }) => attempt(() => removeAfterSale(idOf(body, 'salesId'), user!.userId), '删除成功')),
+  endpoint('order.goodsComment.add', ({ user, body }) => attempt(() => reviewMallOrder(
+    idOf(body, 'orderId'),
+    { userId: user!.userId, nickName: user!.nickName, avatar: user!.avatar },
+    body?.appGoodsComments,
+  ), '评价成功')),
+
+  endpoint('order.secondGoodsAfterSales.details', ({ query }) => {
+    const a = findUsedAfterSale(query.secondSalesId)
+    return a ? ok(secondGoodsAfterSalesVo(a)) : fail('售后记录不存在')
+  }),
+  endpoint('order.secondGoodsAfterSales.updateAddress', ({ user, body }) =>
+    attempt(() => setUsedReturnShipment(idOf(body, 'secondSalesId'), body?.shipName, body?.shipCode, user!.userId), '提交成功')),
+
+  // Both pages are open entries; they answer the caller's own lines and requests.
+  endpoint('order.goodsOrder.goodsPage', ({ user, query }) =>
+    user ? paged(invoiceableLinesOf(user.userId).map(invoiceableGoodsVo), query) : page([], 0)),
+  endpoint('order.goodsInvoice.page', ({ user, query }) =>
+    user ? paged(invoiceRequestsOf(user.userId, query.status).map(goodsInvoiceVo), query) : page([], 0)),
+  endpoint('order.goodsInvoice.add', ({ user, body }) => attempt(() => requestInvoice(user!.userId, body ?? {}), '提交成功')),
+
   endpoint('order.secondGoodsOrder.page', ({ user, query }) =>
     user ? paged(usedOrdersOf(user.userId, query.status).map(secondGoodsOrderVo), query) : page([], 0)),
   endpoint('order.goodsOrderBuy.page', ({ user, query }) => {

@@ -1,9 +1,12 @@
 import type { MockUser } from '../db'
-import { db } from '../db'
+import { db, nextId } from '../db'
 import { endpoint } from '../endpoint'
 import { fail, ok, page, paged, unauthorized, yuan } from '../reply'
+import { BANK_NAMES } from '../seed/wallet'
 import { findSystemMessage, systemMessagesOf, systemMessageVo } from '../state/messages'
 import { confirmDesktopLogin, isFollowing, refusing, setSetting, settingsOf, toggleFollow } from '../state/moments'
+import { billDetailVo, billsOf } from '../state/wallet'
+import { spendSmsCode } from './account'
 
 /** The user record as the server answers it (never the passwords). */
 export function userinfoOf(u: MockUser): Record<string, unknown> {
@@ -39,6 +42,41 @@ export function publicUserinfoOf(u: MockUser, viewer: MockUser | undefined): Rec
     shopId: u.shopId,
     focusStatus: isFollowing(viewer?.userId, u.userId) ? 1 : 0,
   }
+}
+
+// The card form's fields in the form's order, each with the server's word for a missing one.
+const CARD_FIELDS = [
+  ['idName', '请输入真实姓名'],
+  ['idCode', '请输入身份证号码'],
+  ['bankCode', '请输入银行卡号'],
+  ['bankName', '请选择银行'],
+  ['bankMobile', '请输入手机号码'],
+  ['smsCode', '请输入验证码'],
+] as const
+
+type CardForm = Record<(typeof CARD_FIELDS)[number][0], string>
+
+/**
+ * Binds a card after the SMS code sent to its reserved phone (type 1). Only the bank, the full
+ * number and a new id are kept: the holder's name, ID number and phone are checked, not stored.
+ */
+function addBankCard(u: MockUser, body: Record<string, unknown> | undefined): string | null {
+  const form = {} as CardForm
+  for (const [key, missing] of CARD_FIELDS) {
+    const v = body?.[key]
+    form[key] = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+    if (!form[key])
+      return missing
+  }
+  if (!(BANK_NAMES as readonly string[]).includes(form.bankName))
+    return '暂不支持该银行'
+  if (u.banks.some(b => b.bankCode === form.bankCode))
+    return '该银行卡已绑定'
+  const codeError = spendSmsCode(form.bankMobile, 1, form.smsCode)
+  if (codeError)
+    return codeError
+  u.banks.push({ bankId: nextId(), bankName: form.bankName, bankCode: form.bankCode })
+  return null
 }
 
 /** The profile fields a user may change, with their limits. */
@@ -116,6 +154,25 @@ export const usermanageHandlers = [
       return unauthorized()
     return ok(user.banks.map(b => ({ ...b })))
   }),
+
+  endpoint('usermanage.userBank.bankList', () => ok([...BANK_NAMES])),
+
+  endpoint('usermanage.userBank.add', ({ body, user }) => {
+    const refusal = addBankCard(user!, body)
+    return refusal ? fail(refusal) : ok(undefined, '添加成功')
+  }),
+
+  endpoint('usermanage.userBank.remove', ({ body, user }) => {
+    const u = user!
+    const id = String(body?.bankId ?? '')
+    if (!u.banks.some(b => b.bankId === id))
+      return fail('银行卡不存在')
+    u.banks = u.banks.filter(b => b.bankId !== id)
+    return ok(undefined, '删除成功')
+  }),
+
+  endpoint('usermanage.detail.page', ({ query, user }) =>
+    user ? paged(billsOf(user.userId, query.flow).map(billDetailVo), query) : unauthorized()),
 
   // Both entries are open; they answer the caller's own messages, nothing without a token.
   endpoint('usermanage.message.page', ({ query, user }) =>

@@ -363,6 +363,10 @@ export interface CouponClaim {
   couponId: string
   receiveStatus: 0 | 1 | 2
   at: number
+  /** Epoch ms the claim ran out, when it ran out before the coupon's own end (an expired claim). */
+  endAt?: number
+  /** The server answers this claim's end as a time stamp in seconds instead of a date text. */
+  endInSeconds?: boolean
 }
 
 const REVIEWERS = ['小鹿爱吃草', '晴天的风', '阿橘', '一只胖仔', '柠檬不萌', '山川', '木子李', '吃货联盟', '慢慢来', '夏天的猫', '北岛', '豆豆妈']
@@ -532,8 +536,13 @@ function buildBuyRecords(g: SeedGoods, now: number): SeedBuyRecord[] {
   }))
 }
 
+/** Epoch ms of the last second of the day `days` from `now`. */
+function dayEnd(now: number, days: number): number {
+  return new Date(now + days * 86_400_000).setHours(23, 59, 59, 0)
+}
+
 function day(now: number, days: number): string {
-  return serverTime(new Date(now + days * 86_400_000).setHours(23, 59, 59, 0))
+  return serverTime(dayEnd(now, days))
 }
 
 function buildCoupons(now: number): SeedCoupon[] {
@@ -591,11 +600,15 @@ function seed(): CatalogueState {
   const discuss = goods.flatMap(g => buildDiscuss(g, now, ids))
   const buyRecords = goods.flatMap(g => buildBuyRecords(g, now))
   const claims = new Map<string, CouponClaim[]>([
+    // platform and shop coupons in each state; p1 stays unclaimed for the platform page
     [SEED_USER_ID, [
       { couponId: 'p2', receiveStatus: 0, at: now - 86_400_000 },
       { couponId: 'm3001a', receiveStatus: 0, at: now - 86_400_000 },
+      { couponId: 'p5', receiveStatus: 0, at: now - 2 * 86_400_000, endInSeconds: true },
       { couponId: 'm3002a', receiveStatus: 1, at: now - 5 * 86_400_000 },
-      { couponId: 'm3003a', receiveStatus: 2, at: now - 40 * 86_400_000 },
+      { couponId: 'p3', receiveStatus: 1, at: now - 8 * 86_400_000 },
+      { couponId: 'm3003a', receiveStatus: 2, at: now - 40 * 86_400_000, endAt: dayEnd(now, -10) },
+      { couponId: 'p4', receiveStatus: 2, at: now - 70 * 86_400_000, endAt: dayEnd(now, -20) },
     ]],
   ])
   const likes = new Map<string, Set<string>>()
@@ -685,24 +698,39 @@ export function claimsOf(userId: string): CouponClaim[] {
   return list
 }
 
+function timeOfText(text: string): number {
+  const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(text)
+  return m ? new Date(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]!, +m[6]!).getTime() : Number.NaN
+}
+
+/** A held coupon as `shop.userCoupon.page` answers it (`userCoupon`). */
+export function userCouponVo(c: CouponClaim): Record<string, unknown> {
+  const coupon = findCoupon(c.couponId)!
+  const endText = c.endAt === undefined ? coupon.endTime : serverTime(c.endAt)
+  return {
+    couponId: coupon.couponId,
+    name: coupon.name,
+    endTime: endText,
+    shopId: coupon.shopId,
+    receiveStatus: c.receiveStatus,
+    couponVo: {
+      reduceNumber: Number(yuanOf(coupon.reduceFen)),
+      fullNumber: Number(yuanOf(coupon.fullFen)),
+      endTime: c.endInSeconds ? Math.floor(timeOfText(endText) / 1000) : endText,
+      shopName: coupon.shopId === null ? '' : findShop(coupon.shopId)?.shopName ?? '',
+      receiveStatus: c.receiveStatus,
+    },
+  }
+}
+
 /**
- * The coupons a user holds, as `shop.userCoupon.page` answers them; `usableOnly` leaves out the
- * used and expired ones (what checkout offers).
+ * The coupons a user holds, in the order claimed; `usableOnly` leaves out the used and expired
+ * ones (what checkout offers).
  */
 export function userCouponsOf(userId: string, usableOnly = true): Record<string, unknown>[] {
   return claimsOf(userId)
     .filter(c => !usableOnly || c.receiveStatus === 0)
-    .map((c) => {
-      const coupon = findCoupon(c.couponId)!
-      return {
-        couponId: coupon.couponId,
-        name: coupon.name,
-        endTime: coupon.endTime,
-        shopId: coupon.shopId,
-        receiveStatus: c.receiveStatus,
-        couponVo: { reduceNumber: Number(yuanOf(coupon.reduceFen)), fullNumber: Number(yuanOf(coupon.fullFen)) },
-      }
-    })
+    .map(userCouponVo)
 }
 
 /** An order applied the coupon: it is used from now on. */

@@ -8,7 +8,8 @@
 import { db, SEED_USER_ID } from '../db'
 import { persistedState } from '../persist'
 import { yuan } from '../reply'
-import { claimsOf, findShop, findSpec, mockImage, serverTime } from '../seed/catalogue'
+import type { SeedUserRef } from '../seed/catalogue'
+import { addGoodsComment, claimsOf, findShop, findSpec, mockImage, serverTime } from '../seed/catalogue'
 
 /** 0 unpaid, 1 paid (waiting for shipment), 2 shipped, 3 completed, 4 cancelled or closed. */
 export type MallOrderStatus = 0 | 1 | 2 | 3 | 4
@@ -375,6 +376,56 @@ export function markMallOrderEvaluated(orderId: string | number): MallOrder {
   return order
 }
 
+/** One review of an evaluation, as the app sends it (an element of `appGoodsComments`). */
+export interface GoodsReviewInput {
+  goodsSpecId?: unknown
+  goodsId?: unknown
+  star?: unknown
+  descript?: unknown
+  images?: unknown
+  isHide?: unknown
+}
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+/**
+ * The buyer reviews every goods line of a completed, not yet evaluated order at once: one entry
+ * per line, each with 1 to 5 whole stars and a text. The reviews join the goods' reviews (an
+ * anonymous one without the buyer's name) and the order reads evaluated from then on.
+ */
+export function reviewMallOrder(orderId: string | number, reviewer: SeedUserRef, entries: unknown): MallOrder {
+  const order = ownOrder(orderId, reviewer.userId)
+  if (order.status !== 3)
+    throw new MallOrderError('当前订单状态不可评价')
+  if (order.commentStatus !== 0)
+    throw new MallOrderError('该订单已评价')
+  const list = (Array.isArray(entries) ? entries : []) as GoodsReviewInput[]
+  const specs = list.map(e => textOf(e?.goodsSpecId))
+  const lines = order.lines.map(l => l.goodsSpecId)
+  if (specs.length !== lines.length || new Set(specs).size !== specs.length || !specs.every(id => lines.includes(id)))
+    throw new MallOrderError('评价商品与订单不符')
+  // the app's own order of checks: per line the rating, then the text
+  for (const e of list) {
+    const star = Number(e.star)
+    if (!Number.isInteger(star) || star < 1 || star > 5)
+      throw new MallOrderError('请选择综合评分')
+    if (!textOf(e.descript).trim())
+      throw new MallOrderError('请输入评论内容')
+  }
+  for (const e of list) {
+    const line = order.lines.find(l => l.goodsSpecId === textOf(e.goodsSpecId))!
+    const hidden = Number(e.isHide) === 1
+    addGoodsComment({
+      goodsId: line.goodsId,
+      user: hidden ? { userId: reviewer.userId, nickName: '匿名用户', avatar: '' } : reviewer,
+      star: Number(e.star),
+      descript: textOf(e.descript),
+      images: textOf(e.images).split(',').map(u => u.trim()).filter(Boolean),
+    })
+  }
+  return markMallOrderEvaluated(order.orderId)
+}
+
 /** Deletes a completed or cancelled order from the buyer's lists. */
 export function removeMallOrder(orderId: string | number, userId?: string): void {
   const order = ownOrder(orderId, userId)
@@ -390,6 +441,86 @@ export function setPayDeadline(orderId: string | number, msFromNow: number): Mal
   order.payDeadline = Date.now() + msFromNow
   closeExpiredOrders()
   return order
+}
+
+/** An after-sale application as the app sends it. */
+export interface AfterSaleInput {
+  orderNo?: unknown
+  shopId?: unknown
+  goodsSpecId?: unknown
+  type?: unknown
+  receiveStatus?: unknown
+  reason?: unknown
+  remark?: unknown
+  phone?: unknown
+  images?: unknown
+}
+
+/**
+ * The buyer asks for an after-sale of one line of a paid, shipped or completed order: it waits
+ * for the seller (status 0) and refunds the line's unit price times its quantity. A line that
+ * has one pending or refunded already is refused; a refused or withdrawn one may be asked again.
+ */
+export function applyAfterSale(userId: string, input: AfterSaleInput): MallAfterSale {
+  const s = live()
+  const order = s.orders.find(o => o.userId === userId && o.orderNo === textOf(input.orderNo))
+  const line = order?.lines.find(l => l.goodsSpecId === textOf(input.goodsSpecId))
+  if (!order || !line || (textOf(input.shopId) !== '' && textOf(input.shopId) !== order.shopId))
+    throw new MallOrderError('订单商品不存在')
+  if (order.status < 1 || order.status > 3)
+    throw new MallOrderError('当前订单状态不可申请售后')
+  const type = Number(input.type)
+  const receiveStatus = Number(input.receiveStatus)
+  const reason = textOf(input.reason).trim()
+  if (textOf(input.type) === '' || (type !== 0 && type !== 1))
+    throw new MallOrderError('请选择申请类型')
+  if (textOf(input.receiveStatus) === '' || (receiveStatus !== 0 && receiveStatus !== 1))
+    throw new MallOrderError('请选择收货状态')
+  if (!reason)
+    throw new MallOrderError('请选择申请原因')
+  const earlier = s.afterSales.filter(a => a.orderId === order.orderId)
+  if (earlier.some(a => a.goodsSpecId === line.goodsSpecId && (a.status === 0 || a.status === 1)))
+    throw new MallOrderError('该商品已申请售后')
+  const a: MallAfterSale = {
+    salesId: newId(s),
+    afterNo: `AS${order.orderNo.slice(2)}${earlier.length + 1}`,
+    userId,
+    orderId: order.orderId,
+    goodsSpecId: line.goodsSpecId,
+    status: 0,
+    type: type as 0 | 1,
+    refundFen: line.priceFen * line.number,
+    receiveStatus: receiveStatus as 0 | 1,
+    reason,
+    remark: textOf(input.remark),
+    phone: textOf(input.phone),
+    images: textOf(input.images),
+    shipName: '',
+    shipCode: '',
+    createdAt: Date.now(),
+  }
+  s.afterSales.push(a)
+  return a
+}
+
+/** The buyer records the return shipment of a pending after-sale, once. */
+export function setReturnShipment(salesId: string | number, shipName: unknown, shipCode: unknown, userId?: string): MallAfterSale {
+  const a = findAfterSale(salesId)
+  if (!a || (userId !== undefined && a.userId !== userId))
+    throw new MallOrderError('售后记录不存在')
+  if (a.status !== 0)
+    throw new MallOrderError('当前售后状态不可填写物流')
+  if (a.shipCode)
+    throw new MallOrderError('退货物流已填写')
+  const name = textOf(shipName).trim()
+  const code = textOf(shipCode).trim()
+  if (!name)
+    throw new MallOrderError('请选择邮寄的快递商')
+  if (!code)
+    throw new MallOrderError('请填写快递单号')
+  a.shipName = name
+  a.shipCode = code
+  return a
 }
 
 /** The buyer withdraws a pending after-sale. */
@@ -552,10 +683,14 @@ interface SeedRow {
   payType?: MallPayType
   reduceFen?: number
   remark?: string
+  /** Shipped or completed: minutes from placing to shipping (20 hours unless given). */
+  shipAfterMin?: number
 }
 
 // Every status for the seeded user, newest first in the lists: two unpaid (one with more than
-// an hour to go), and a completed order with two lines of quantities 2 and 3.
+// an hour to go), a completed order with two lines of quantities 2 and 3, and two shipped ones,
+// the newer of 棉麻小铺 with two lines and no after-sale (listed last here: the after-sales below
+// take the first shipped order).
 const SEED_ROWS: SeedRow[] = [
   { shopId: '3001', lines: [['100101', 1]], status: 0, agoMin: 5, leftMin: 25, remark: '请尽快发货' },
   { shopId: '3002', lines: [['101901', 1], ['102501', 1]], status: 0, agoMin: 10, leftMin: 150, reduceFen: 1000 },
@@ -564,6 +699,7 @@ const SEED_ROWS: SeedRow[] = [
   { shopId: '3003', lines: [['103001', 2], ['103101', 3]], status: 3, commentStatus: 0, agoMin: 60 * 24 * 5, payType: 0, reduceFen: 2000 },
   { shopId: '3001', lines: [['100901', 1]], status: 3, commentStatus: 1, agoMin: 60 * 24 * 12, payType: 3 },
   { shopId: '3005', lines: [['104601', 1]], status: 4, agoMin: 60 * 24 * 2 },
+  { shopId: '3002', lines: [['102101', 1], ['102801', 2]], status: 2, agoMin: 60 * 22, payType: 0, shipAfterMin: 60 * 6 },
 ]
 
 function seedOrders(s: OrdersState, now: number): void {
@@ -591,7 +727,7 @@ function seedOrders(s: OrdersState, now: number): void {
       payDeadline: row.status === 0 ? now + (row.leftMin ?? PAY_MINUTES) * 60_000 : createdAt + PAY_MINUTES * 60_000,
       paidAt: paid ? createdAt + 2 * 60_000 : null,
       payType: paid ? row.payType ?? 0 : null,
-      shippedAt: row.status >= 2 && row.status <= 3 ? createdAt + 20 * 60 * 60_000 : null,
+      shippedAt: row.status >= 2 && row.status <= 3 ? createdAt + (row.shipAfterMin ?? 20 * 60) * 60_000 : null,
       finishedAt: row.status === 3 ? createdAt + 3 * 24 * 60 * 60_000 : null,
       lines,
     })

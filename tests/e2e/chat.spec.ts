@@ -90,7 +90,7 @@ test.describe('chat', () => {
     await top(page).getByRole('button', { name: '发送订单' }).click()
     const picker = tid(page, 'order-picker')
     await expect(top(page).getByText('请选择您要咨询的订单')).toBeVisible()
-    await expect(tid(page, 'picker-status')).toHaveText(['待支付', '待支付', '已支付', '已发货', '已取消', '待评价', '已完成'])
+    await expect(tid(page, 'picker-status')).toHaveText(['待支付', '待支付', '已支付', '已发货', '已发货', '已取消', '待评价', '已完成'])
     await shot(page, testInfo, 'chat-order-picker')
     const done = tid(page, 'picker-order').filter({ hasText: '待评价' })
     const orderNo = (await done.getByText(/^订单编号：/).textContent())!.replace('订单编号：', '').trim()

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
+  AFTER_SALE_ACTION_TEXT,
+  AFTER_SALE_LINE_ACTION_TEXT,
   afterSaleButtons,
   afterSaleCardText,
   afterSaleDetailText,
+  afterSaleLineAction,
   afterSaleLineText,
   afterSalesTypeText,
   ASK_ACTION_TEXT,
@@ -15,6 +18,7 @@ import {
   orderListText,
   payTypeText,
   receiveStatusText,
+  salesDetailButtons,
 } from './status'
 import type { Code } from './types'
 
@@ -135,5 +139,39 @@ describe('ask-to-buy status, compared as texts', () => {
   it('closes a card whose count-down ran out: deposit → "7", balance → "8"', () => {
     expect(askStatusRow('0')!.expiresTo).toBe('7')
     expect(askStatusRow('2')!.expiresTo).toBe('8')
+  })
+})
+
+describe('after-sale buttons of the index and the detail', () => {
+  it.each<[Code | null | undefined, string | null]>([
+    [4, '申请售后'],
+    ['4', '申请售后'],
+    [2, '再次申请'],
+    ['3', '再次申请'],
+    [0, null],
+    [1, null],
+    ['', null],
+    [null, null],
+  ])('a goods line in state %j offers %j', (code, text) => {
+    const action = afterSaleLineAction(code)
+    expect(action ? AFTER_SALE_LINE_ACTION_TEXT[action] : null).toBe(text)
+  })
+
+  it.each<[Code | null | undefined, string | null, string[]]>([
+    [0, '', ['取消售后', '退货']],
+    ['0', null, ['取消售后', '退货']],
+    [0, 'SF1234', ['取消售后', '我已退货']],
+    [1, '', []],
+    [2, '', ['删除订单', '再次申请']],
+    ['3', 'SF1234', ['删除订单', '再次申请']],
+    [9, '', []],
+  ])('a detail in status %j with shipCode %j shows %j after "联系客服"', (status, shipCode, texts) => {
+    expect(salesDetailButtons({ status, shipCode }).map(a => AFTER_SALE_ACTION_TEXT[a])).toEqual(texts)
+  })
+
+  it('a pending refund-only after-sale offers the return in the detail, not on the list card', () => {
+    const sale = { status: 0, type: 1, shipCode: '' }
+    expect(salesDetailButtons(sale)).toEqual(['cancelSale', 'returnGoods'])
+    expect(afterSaleButtons(sale)).toEqual(['cancelSale'])
   })
 })

@@ -209,3 +209,34 @@ export const askOrderList: readonly { name: string, status: number | null }[] = 
 ]
 
 export const tabList: readonly string[] = ['购入订单', '求购订单', '售出订单']
+
+/** The one button of a goods line on the after-sale index. */
+export type AfterSaleLineAction = 'apply' | 'applyAgain'
+
+export const AFTER_SALE_LINE_ACTION_TEXT: Readonly<Record<AfterSaleLineAction, string>> = {
+  apply: '申请售后',
+  applyAgain: '再次申请',
+}
+
+/** A line without an after-sale may apply, a refused or withdrawn one again; pending and refunded ones not. */
+export function afterSaleLineAction(code: Code | null | undefined): AfterSaleLineAction | null {
+  switch (codeOf(code)) {
+    case 4: return 'apply'
+    case 2:
+    case 3: return 'applyAgain'
+    default: return null
+  }
+}
+
+/**
+ * The buttons of the after-sale detail after "联系客服". Unlike the list card, the detail offers
+ * the return for every kind of after-sale.
+ */
+export function salesDetailButtons(sale: Pick<GoodsAfterSalesVo, 'status' | 'shipCode'>): AfterSaleAction[] {
+  switch (codeOf(sale.status)) {
+    case 0: return ['cancelSale', sale.shipCode ? 'returned' : 'returnGoods']
+    case 2:
+    case 3: return ['deleteSale', 'applyAgain']
+    default: return []
+  }
+}

@@ -17,9 +17,13 @@ export const editCartLine = async (cartId: Id, number: number) => msgOf(await $h
 
 export const removeCartLines = async (cartIds: Id[]) => msgOf(await $http('shop.goodsCart.remove', { cartIds }))
 
-/** The buyer's coupons of every shop, at once. */
+// The held list also holds used (1) and expired (2) coupons, in the terms or on the row.
+const spent = (c: UserCoupon): boolean =>
+  [c.couponVo?.receiveStatus, c.receiveStatus].some(s => s !== null && s !== undefined && (Number(s) === 1 || Number(s) === 2))
+
+/** The buyer's usable coupons of every shop, at once. */
 export async function myCoupons(): Promise<UserCoupon[]> {
-  return listOf((await $http('shop.userCoupon.page', { shopId: -1, pageSize: 99, pageNum: 1 })).rows)
+  return listOf((await $http('shop.userCoupon.page', { shopId: -1, pageSize: 99, pageNum: 1 })).rows).filter(c => c && !spent(c))
 }
 
 export interface NewOrderBody {

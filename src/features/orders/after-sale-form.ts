@@ -1,0 +1,80 @@
+// What the after-sale application and the return shipment form check before they send, in screen
+// order: the first failing check's message is the toast and nothing is sent.
+import type { AfterSaleApplication, ReturnAddress } from '@/services/records'
+import type { ReturnShipment } from './api'
+
+export type Checked<T> = { ok: true, value: T } | { ok: false, message: string }
+
+export const REMARK_MAX = 200
+export const PHONE_MAX = 11
+
+export interface AfterSaleForm {
+  /** Unset until chosen; the check reads the chosen text, so the code 0 counts as chosen. */
+  type: 0 | 1 | null
+  typeLabel: string
+  receiveStatus: 0 | 1 | null
+  receiveStatusLabel: string
+  reason: string
+  remark: string
+  /** Picture addresses in grid order, joined with ",". */
+  images: string
+  phone: string
+}
+
+export const emptyAfterSaleForm = (): AfterSaleForm => ({
+  type: null,
+  typeLabel: '',
+  receiveStatus: null,
+  receiveStatusLabel: '',
+  reason: '',
+  remark: '',
+  images: '',
+  phone: '',
+})
+
+/** The line applied for, from the page's query. */
+export interface AfterSaleTarget {
+  orderNo: string
+  shopId: string
+  goodsSpecId: string
+}
+
+/** The application body, every field present; explanation, pictures and phone may be empty. */
+export function checkAfterSale(form: AfterSaleForm, target: AfterSaleTarget): Checked<AfterSaleApplication> {
+  if (!form.typeLabel || form.type === null)
+    return { ok: false, message: '请选择申请类型' }
+  if (!form.receiveStatusLabel || form.receiveStatus === null)
+    return { ok: false, message: '请选择收货状态' }
+  if (!form.reason)
+    return { ok: false, message: '请选择申请原因' }
+  return {
+    ok: true,
+    value: {
+      orderNo: target.orderNo,
+      shopId: target.shopId,
+      goodsSpecId: target.goodsSpecId,
+      type: form.type,
+      receiveStatus: form.receiveStatus,
+      reason: form.reason,
+      images: form.images,
+      phone: form.phone,
+      remark: form.remark,
+    },
+  }
+}
+
+/** The `images` of a grid report: every picture's address in grid order. */
+export const imagesOf = (list: readonly { url?: string | null }[]): string =>
+  list.map(f => f.url ?? '').filter(url => url !== '').join(',')
+
+/** The tracking number is sent as typed; one of blanks only counts as none. */
+export function checkReturn(form: ReturnShipment): Checked<ReturnShipment> {
+  if (!form.shipName)
+    return { ok: false, message: '请选择邮寄的快递商' }
+  if (form.shipCode.trim() === '')
+    return { ok: false, message: '请填写快递单号' }
+  return { ok: true, value: { shipName: form.shipName, shipCode: form.shipCode } }
+}
+
+/** What "复制" puts on the clipboard: name, phone and address, one blank between each. */
+export const returnAddressText = (a: ReturnAddress): string => [a.name ?? '', a.mobile ?? '', a.address ?? ''].join(' ')
