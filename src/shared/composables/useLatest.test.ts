@@ -1,15 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@tests/support/deferred'
 import { useLatest } from './useLatest'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('useLatest', () => {
   it.each([

@@ -1,17 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@tests/support/deferred'
 import { nextTick } from 'vue'
 import type { PageAnswer } from './usePagedList'
 import { usePagedList } from './usePagedList'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
 

@@ -1,18 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import { deferred } from '@tests/support/deferred'
 import { ApiError } from '@/services/http'
 import { useSubmit } from './useSubmit'
 
 vi.mock('@/shared/utils', () => ({ reportFailure: vi.fn() }))
 
-const deferred = <T>() => {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('useSubmit', () => {
   it('sends once while the first send is on its way, and stays locked after it was accepted', async () => {

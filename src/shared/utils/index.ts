@@ -21,6 +21,7 @@ export { NOTICE_DELAY_MS, NOTICE_TITLE, PERMISSION_TEXTS, PermissionDenied, requ
 export type { PermissionName, PermissionOptions } from './permission'
 export { NETWORK_FAILURE_TEXT, reportFailure } from './report-failure'
 export { maskCardNumber } from './card-number'
+export { CARD_TAP_MS, throttleTaps } from './tap-throttle'
 export { formatTimestamp } from './time'
 export { hasToken } from './token'
 export { afterNextPaint, warmImage } from './first-screen'

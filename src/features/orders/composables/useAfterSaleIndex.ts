@@ -3,7 +3,7 @@ import type { AfterSaleGoodsLine } from '@/services/records'
 import { useLatest } from '@/shared/composables/useLatest'
 import { navTo } from '@/shared/mixin'
 import type { Id } from '@/shared/types/commerce'
-import { reportFailure } from '@/shared/utils'
+import { reportFailure, throttleTaps } from '@/shared/utils'
 import { useStore } from '@/stores'
 import { afterSaleLines } from '../api'
 import { afterSaleFormUrl, goodsDetailUrl } from '../routes'
@@ -33,14 +33,7 @@ export function useAfterSaleIndex() {
   }
 
   // Card taps open the goods at once and ignore further taps for a second.
-  let lastOpen = 0
-  function openGoods(line: AfterSaleGoodsLine): void {
-    const now = Date.now()
-    if (now - lastOpen < 1000)
-      return
-    lastOpen = now
-    void navTo(goodsDetailUrl(line.goodsId))
-  }
+  const openGoods = throttleTaps((line: AfterSaleGoodsLine) => void navTo(goodsDetailUrl(line.goodsId)))
 
   function apply(line: AfterSaleGoodsLine): void {
     const value: AfterSaleApplyLine = { ...line, orderId: orderId.value }

@@ -5,7 +5,7 @@ import type { ModalOption } from '@/shared/components'
 import { useLatest } from '@/shared/composables/useLatest'
 import { navback, navChat, navTo } from '@/shared/mixin'
 import type { Id } from '@/shared/types/commerce'
-import { reportFailure, sleep, toast } from '@/shared/utils'
+import { reportFailure, sleep, throttleTaps, toast } from '@/shared/utils'
 import { afterSaleDetails, cancelAfterSale, removeAfterSale } from '../api'
 import { afterSaleIndexUrl, goodsDetailUrl, salesReturnUrl } from '../routes'
 import { salesDetailButtons } from '../status'
@@ -97,11 +97,12 @@ export function useSalesDetail(modal: Ref<ModalHandle | null | undefined>) {
     void navChat(detail.value.shopVo?.userId ?? null, 'order')
   }
 
-  function openGoods(): void {
+  // A card tap opens the goods at once and ignores further taps for a second.
+  const openGoods = throttleTaps((): void => {
     const id = goods.value.goodsId
     if (id !== undefined && id !== null && id !== '')
       void navTo(goodsDetailUrl(id))
-  }
+  })
 
   return { detail, info, goods, pictures, buttons, isInit, state: latest.state, load, reshow, act, chat, openGoods }
 }

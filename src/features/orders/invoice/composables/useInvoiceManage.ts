@@ -5,7 +5,7 @@ import { limit, navTo } from '@/shared/mixin'
 import type { PageFetcher } from '@/shared/composables/usePagedList'
 import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
-import { reportFailure, toast } from '@/shared/utils'
+import { reportFailure, throttleTaps, toast } from '@/shared/utils'
 import { useStore } from '@/stores'
 import { invoiceablePage, invoicePage } from '../api'
 import { invoiceApplyUrl, invoiceExamineUrl } from '../../routes'
@@ -75,14 +75,7 @@ export function useInvoiceManage() {
   }
 
   // Opening a page from a tap ignores further taps for a second.
-  let lastOpen = 0
-  function open(url: string): void {
-    const now = Date.now()
-    if (now - lastOpen < 1000)
-      return
-    lastOpen = now
-    void navTo(url)
-  }
+  const open = throttleTaps((url: string) => void navTo(url))
 
   function next(): void {
     const checked = checkNext(selectedRows(selection.value, lines.value))
