@@ -1,6 +1,6 @@
 import type { OrderGoodsInfo } from '@/shared/types/commerce'
 import type { ImConversation, ImMessage } from '@/runtime/native/im'
-import type { AssetVo, UserBankVo, UserInfo } from '@/services/records'
+import type { AssetVo, SecondGoodsOrderVo, UserBankVo, UserInfo } from '@/services/records'
 
 /** {key, value}: a text key sets one field; a key list sets several (see `applySetState`). */
 export interface SetStatePayload {
@@ -41,7 +41,8 @@ export interface CommonState {
   afterSaleApply: Record<string, unknown>
   langString: string
   invoiceList: unknown[]
-  usedOrderInfo: Record<string, unknown>
+  /** The unpaid second-hand order the lists and the detail hand to confirmation. */
+  usedOrderInfo: Partial<SecondGoodsOrderVo>
   sendOrderKey: SendOrderKey
   nodeDetail: Record<string, unknown>
   /** The mall of the mall page shown last; null while the multi-mall switch is off. */

@@ -1,8 +1,8 @@
 // The explore pages: their rows, the code of each page built so far, and their paths.
 import { definePages } from '@/runtime'
-import { NODE_DETAIL_PAGE, SHARE_ORDER_PAGE } from '@/shared/paths'
+import { NODE_DETAIL_PAGE } from '@/shared/paths'
 
-export { NODE_DETAIL_PAGE, SHARE_ORDER_PAGE }
+export { NODE_DETAIL_PAGE }
 export const EXPLORE_TAB_PAGE = '/pages/explore/explore'
 export const RANKING_LIST_PAGE = '/pagesExplore/ranking-list/ranking-list'
 export const ACTIVITY_DETAIL_PAGE = '/pagesExplore/activity-detail/activity-detail'
@@ -64,7 +64,6 @@ export const exploreRoutes = definePages([
       titleNView: { buttons: [{ text: '我的', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
     },
   },
-  { path: SHARE_ORDER_PAGE, meta: {}, window: { navigationBarTitleText: '我的订单', navigationBarBackgroundColor: '#ffffff' } },
   {
     path: NOTICE_BOARD_PAGE,
     meta: {},

@@ -44,6 +44,13 @@ import type {
   RecommendType,
   ReturnAddress,
   SecondGoodsAfterSalesVo,
+  SecondGoodsPublish,
+  SecondGoodsSection,
+  SecondGoodsVo,
+  SecondUserComment,
+  UsedAfterSaleApplication,
+  UsedOrderAdd,
+  UserReport,
   ShopInfo,
   ShopMallSetting,
   ShopModule,
@@ -162,6 +169,31 @@ export interface ApiReplies {
   'order.goodsOrderBuy.shopSign': ApiReply<PaySign | null>
   'order.secondGoodsOrder.sign': ApiReply<PaySign | null>
   'order.secondGoodsOrder.page': PageReply<SecondGoodsOrderVo>
+  'order.secondGoodsOrder.sellPage': PageReply<SecondGoodsOrderVo>
+  'order.secondGoodsOrder.details': ApiReply<SecondGoodsOrderVo | null>
+  'order.secondGoodsOrder.add': ApiReply<{ goodsOrderId: Id } | null>
+  'order.momentsGoodsOrder.add': ApiReply<{ goodsOrderId: Id } | null>
+  'order.secondGoodsOrder.cancel': DoneReply
+  'order.secondGoodsOrder.remove': DoneReply
+  'order.secondGoodsOrder.complete': DoneReply
+  'order.secondGoodsOrder.sendGoods': DoneReply
+  'order.secondGoodsAfterSales.page': PageReply<SecondGoodsAfterSalesVo>
+  'order.secondGoodsAfterSales.apply': DoneReply
+  'order.secondGoodsAfterSales.cancel': DoneReply
+  'order.secondGoodsAfterSales.manageOrder': DoneReply
+  'order.secondGoodsAfterSales.remove': DoneReply
+  'order.secondUserComment.add': DoneReply
+  'order.secondGoods.page': PageReply<SecondGoodsVo>
+  'order.secondGoods.sellPage': PageReply<SecondGoodsVo>
+  'order.secondGoods.goodsList': ApiReply<SecondGoodsSection[] | null>
+  'order.secondGoods.details': ApiReply<SecondGoodsVo | null>
+  'order.secondGoods.add': DoneReply
+  'order.secondGoods.edit': DoneReply
+  'order.secondGoods.updateGoodsStatus': DoneReply
+  'order.secondGoods.remove': DoneReply
+  'order.secondGoods.want': DoneReply
+  'order.secondGoodsComment.add': DoneReply
+  'order.secondGoodsComment.remove': DoneReply
 
   'chat.userSign.sign': ApiReply<UserSign>
   'chat.moments.details': ApiReply<MomentVo>
@@ -186,6 +218,7 @@ export interface ApiReplies {
   'usermanage.changeUserInfo': DoneReply
   'usermanage.focus.add': DoneReply
   'usermanage.userAuth.authConfirm': DoneReply
+  'usermanage.userReport.add': DoneReply
 }
 
 
@@ -208,7 +241,39 @@ export interface ApiRequests {
   'shop.goodsDiscuss.like': { discussId: Id }
 
   'order.goodsOrder.page': PageQuery & { status?: number | null }
-  'order.secondGoodsOrder.page': PageQuery & { status?: number | null }
+  /** `orderType` "1" lists only orders of priced share posts. */
+  'order.secondGoodsOrder.page': PageQuery & { status?: number | null, orderType?: '1' }
+  'order.secondGoodsOrder.sellPage': PageQuery & { status: number | null, orderType?: '1' }
+  'order.secondGoodsOrder.details': { goodsOrderId: Id }
+  'order.secondGoodsOrder.add': UsedOrderAdd
+  'order.momentsGoodsOrder.add': UsedOrderAdd
+  'order.secondGoodsOrder.cancel': { goodsOrderId: Id }
+  /** `roleType` 0 the buyer's lists, 1 the seller's. */
+  'order.secondGoodsOrder.remove': { goodsOrderId: Id, roleType: 0 | 1 }
+  'order.secondGoodsOrder.complete': { goodsOrderId: Id }
+  'order.secondGoodsOrder.sendGoods': { shipCode: string, shipName: string, goodsOrderId: Id }
+  'order.secondGoodsAfterSales.page': PageQuery & { roleType: 0 | 1, orderType?: '1' }
+  'order.secondGoodsAfterSales.apply': UsedAfterSaleApplication
+  'order.secondGoodsAfterSales.cancel': { secondSalesId: Id }
+  /** `status` 1 agree, 2 refuse. */
+  'order.secondGoodsAfterSales.manageOrder': { secondSalesId: Id, status: 1 | 2 }
+  'order.secondGoodsAfterSales.remove': { secondSalesId: Id }
+  'order.secondUserComment.add': SecondUserComment
+  /** `typeId` and `isAsc` go as empty texts while unset. */
+  'order.secondGoods.page': PageQuery & { typeId: Id | '', orderByColumn?: string, isAsc?: string }
+  /** `auditStatus` 3 asks for the goods under review, pending or refused. */
+  'order.secondGoods.sellPage': PageQuery & { auditStatus: 1 | 3, status?: 0 | 1 }
+  'order.secondGoods.goodsList': { goodsName: string }
+  'order.secondGoods.details': { secondGoodsId: Id }
+  'order.secondGoods.add': SecondGoodsPublish
+  'order.secondGoods.edit': SecondGoodsPublish & { secondGoodsId: Id }
+  /** `status` 0 on sale, 1 off the shelf. */
+  'order.secondGoods.updateGoodsStatus': { secondGoodsId: Id, status: 0 | 1 }
+  'order.secondGoods.remove': { secondGoodsId: Id }
+  'order.secondGoods.want': { secondGoodsId: Id }
+  /** `pidGoodsCommentId`: the message replied to. */
+  'order.secondGoodsComment.add': { secondGoodsId: Id, context: string, pidGoodsCommentId?: Id }
+  'order.secondGoodsComment.remove': { goodsCommentId: Id }
   'order.goodsOrder.details': OrderId
   'order.goodsOrder.getGoodsBuyRecord': { goodsId: Id }
   'order.goodsOrder.cancel': OrderId
@@ -284,6 +349,7 @@ export interface ApiRequests {
   'usermanage.trace.number': { id?: Id }
   'usermanage.focus.add': { likeId: Id }
   'usermanage.userAuth.authConfirm': { qrCode: string }
+  'usermanage.userReport.add': UserReport
 }
 
 export type ReplyOf<N extends ApiName> = N extends keyof ApiReplies ? ApiReplies[N] : ApiReply<unknown>

@@ -46,8 +46,6 @@ export type {
   OrderShopVo,
   PaySign,
   ReturnAddress,
-  SecondGoodsAfterSalesVo,
-  SecondGoodsOrderVo,
   UserCoupon,
   UserCouponTerms,
 } from './order'
@@ -66,3 +64,16 @@ export type {
   UserInfo,
   UserSign,
 } from './user'
+export type {
+  SecondGoodsAfterSalesVo,
+  SecondGoodsCommentVo,
+  SecondGoodsOrderVo,
+  SecondGoodsPublish,
+  SecondGoodsSection,
+  SecondGoodsVo,
+  SecondUserComment,
+  UsedAfterSaleApplication,
+  UsedOrderAdd,
+  UsedUser,
+  UserReport,
+} from './used'

@@ -120,21 +120,6 @@ export interface GoodsOrderVo {
   appGoodsSpecVoList?: GoodsOrderLine[] | null
 }
 
-/** A second-hand order as its lists give it (`secondGoodsOrderVo`). */
-export interface SecondGoodsOrderVo {
-  goodsOrderId: Id
-  orderNo?: string
-  /** 0 unpaid, 1 paid, 2 shipped, 3 completed, 4 cancelled; compared loosely. */
-  status?: Code | null
-  /** 0: not evaluated yet. */
-  commentStatus?: Code | null
-  goodsImage?: string
-  goodsName?: string
-  /** The amount paid. */
-  totalPrice?: Yuan | null
-  goodsNumber?: number | string | null
-}
-
 /** The after-sale of one goods line (`goodsAfterSalesVo`). */
 export interface GoodsAfterSalesVo {
   salesId: Id
@@ -223,17 +208,6 @@ export interface ReturnAddress {
   name?: string | null
   mobile?: string | null
   address?: string | null
-}
-
-/** A second-hand after-sale (`order.secondGoodsAfterSales.details`). */
-export interface SecondGoodsAfterSalesVo {
-  secondSalesId?: Id
-  goodsImage?: string
-  goodsName?: string
-  /** The refund amount. */
-  number?: Yuan | null
-  shipCode?: string | null
-  [field: string]: unknown
 }
 
 /** One goods line that can still be invoiced (`order.goodsOrder.goodsPage`). */

@@ -38,7 +38,7 @@ export function useSalesReturn() {
 
   const card = computed<ReturnGoodsCard>(() => {
     if (used.value) {
-      const u = usedSale.value ?? {}
+      const u: Partial<SecondGoodsAfterSalesVo> = usedSale.value ?? {}
       return { image: filled(u.goodsImage), name: filled(u.goodsName) || '---', spec: '', price: filled(u.number) || '--', count: 'x1' }
     }
     const info = sale.value?.appGoodsOrderInfoVo ?? {}
