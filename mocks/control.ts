@@ -3,6 +3,8 @@ import { forgetState, saveState } from './persist'
 import { recorder } from './recorder'
 import { switches } from './switches'
 import { commentVosOf, fillFeed, findMoment, followedCircles, isFollowing, likeCount, momentsState, momentVo, settingsOf } from './state/moments'
+import { findUsedOrder, secondGoodsOrderVo, setUsedPayWindow } from './state/used'
+import { auditGoods, findUsedGoods, reportsMade, secondGoodsVo } from './state/used-goods'
 
 // What a test changes through the control is kept like what a request changes.
 function kept<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R {
@@ -39,8 +41,31 @@ const moments = {
   desktopLogins: () => momentsState().desktopLogins.map(l => ({ ...l })),
 }
 
+/** The second-hand market, read as plain data, and the server's own moves (review, pay window). */
+const used = {
+  /** The review approves (1) or refuses (2, with the reason) goods; answers them as the details do, null when there are none. */
+  audit: kept((secondGoodsId: string, auditStatus: 1 | 2, remark?: string) => {
+    const x = auditGoods(secondGoodsId, auditStatus, remark)
+    return x ? secondGoodsVo(x) : null
+  }),
+  /** The pay window of the orders created from now on; a reset brings back PAY_WINDOW_MS. */
+  setPayWindow: kept((ms: number) => setUsedPayWindow(ms)),
+  /** Goods as the details answer them to a visitor; null when there are none. */
+  goods: (secondGoodsId: string) => {
+    const x = findUsedGoods(secondGoodsId)
+    return x ? secondGoodsVo(x) : null
+  },
+  /** An order as its buyer's detail answers it (an expired one reads "4"); null when there is none. */
+  order: kept((goodsOrderId: string) => {
+    const o = findUsedOrder(goodsOrderId)
+    return o ? secondGoodsOrderVo(o, 0, { withRating: true }) : null
+  }),
+  /** Every report received, with its reporter (`userId`), oldest first. */
+  reports: () => reportsMade(),
+}
+
 /** Everything a test may touch; also `window.__mock` in the stand-in build. */
-export const mockControl = { db, recorder, switches, moments, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
+export const mockControl = { db, recorder, switches, moments, used, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
 
 export type MockControl = typeof mockControl
 

@@ -124,7 +124,7 @@ describe('the stand-in state kept in the browser\'s storage', () => {
     try {
       reload()
       expect((await $http('usermanage.message.page', {})).rows).toEqual(messages)
-      expect((await $http('order.secondGoodsOrder.page', { pageNum: 1, pageSize: 99 })).rows[0]).toMatchObject({ goodsOrderId: USED_ORDER_IDS[0], status: 1 })
+      expect((await $http('order.secondGoodsOrder.page', { pageNum: 1, pageSize: 99 })).rows[0]).toMatchObject({ goodsOrderId: USED_ORDER_IDS[0], status: '1' })
     }
     finally {
       vi.useRealTimers()

@@ -31,6 +31,7 @@ const PAGES = [
   // No page hands the checkout lines over in a fresh load (they travel in the store), so this is
   // the page's own load: its code, the default address and an empty line list.
   '/pagesIndex/goods-detail/confirm-order',
+  '/pagesMall/used-market/index',
 ]
 const SIGNED_IN = ['/pages/mine/mine', '/pagesIndex/goods-detail/confirm-order']
 

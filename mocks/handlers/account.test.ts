@@ -180,7 +180,7 @@ describe('trade password and payment signing', () => {
     const before = seedUser().balanceFen
     await $http('order.secondGoodsOrder.sign', { goodsOrderId: unpaid, payType: 0, payPassword: '123456' })
     expect(seedUser().balanceFen).toBe(before - fen)
-    expect((await listed()).find(r => r.goodsOrderId === unpaid)!.status).toBe(1)
+    expect((await listed()).find(r => r.goodsOrderId === unpaid)!.status).toBe('1')
     await expect(failure($http('order.secondGoodsOrder.sign', { goodsOrderId: shipped, payType: 2, payPassword: '' })))
       .resolves.toMatchObject({ msg: '订单已支付' })
   })

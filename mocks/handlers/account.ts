@@ -10,7 +10,7 @@ import { HOTLINE } from '../seed/messaging'
 import { fail, ok, yuan } from '../reply'
 import { CheckoutError, findAskOrder, payAskBalance, payAskDeposit } from '../state/checkout'
 import { findMallOrder, MallOrderError, payMallOrder } from '../state/orders'
-import { findUsedOrder } from '../state/used'
+import { findUsedOrder, payUsedOrder, UsedError } from '../state/used'
 
 export { addSecondOrder } from '../state/used'
 
@@ -236,7 +236,7 @@ function signPayment(user: MockUser, body: Record<string, unknown>, payable: Pay
     payable.settle(payType)
   }
   catch (e) {
-    if (e instanceof MallOrderError || e instanceof CheckoutError)
+    if (e instanceof MallOrderError || e instanceof CheckoutError || e instanceof UsedError)
       return fail(e.message)
     throw e
   }
@@ -271,11 +271,7 @@ function secondPayable(user: MockUser, goodsOrderId: unknown): Payable | string 
     refusal: o.status === 4 ? '订单已关闭' : o.status !== 0 ? '订单已支付' : undefined,
     fen: o.totalFen,
     orderNo: o.orderNo,
-    settle: (t) => {
-      if (t === 0)
-        user.balanceFen -= o.totalFen
-      o.status = 1
-    },
+    settle: t => void payUsedOrder(o.goodsOrderId, t, user.userId),
   }
 }
 

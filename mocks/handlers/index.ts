@@ -7,6 +7,7 @@ import { mineHandlers } from './mine'
 import { ordersHandlers } from './orders'
 import { resourceHandlers } from './resource'
 import { shopHandlers } from './shop'
+import { usedHandlers } from './used'
 import { usermanageHandlers } from './usermanage'
 export { imageHostHandlers } from './image-host'
 export { mapHandlers } from './map'
@@ -22,4 +23,5 @@ export const endpoints: (EndpointDef | UploadDef)[] = [
   ...mineHandlers,
   ...ordersHandlers,
   ...checkoutHandlers,
+  ...usedHandlers,
 ]

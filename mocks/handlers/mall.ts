@@ -1,5 +1,6 @@
 // The mall's endpoints over the seeded catalogue: categories, modules, banners, goods lists and
-// detail, flash sales, shops, reviews, questions, buy records and coupons.
+// detail, flash sales, shops, reviews, questions, buy records and coupons. Categories of type 1
+// and banners of type 2 are the second-hand market's.
 import type { MockUser } from '../db'
 import type { SeedComment, SeedDiscuss, SeedGoods, SeedShop } from '../seed/catalogue'
 import { db } from '../db'
@@ -23,6 +24,7 @@ import {
   serverTime,
   yuanOf,
 } from '../seed/catalogue'
+import { usedBannerVos, usedCategoryVos } from '../state/used-goods'
 
 type Query = Record<string, string>
 
@@ -326,6 +328,8 @@ function couponVo(couponId: string, user: MockUser | undefined): Record<string, 
 
 export const mallEndpoints = [
   endpoint('shop.goodsType.list', ({ query }) => {
+    if (query.type === '1')
+      return ok(usedCategoryVos())
     if (has(query, 'type') && query.type !== '0')
       return ok([])
     const list = SEED_CATEGORIES.filter(c => !has(query, 'shopMallId') || c.shopMallId === query.shopMallId)
@@ -349,6 +353,8 @@ export const mallEndpoints = [
   ])),
 
   endpoint('shop.banner', ({ query }) => {
+    if (query.type === '2')
+      return ok(usedBannerVos())
     if (has(query, 'type') && query.type !== '0')
       return ok([])
     if (query.shopMallId === '2')

@@ -3,10 +3,13 @@
 import type { HttpHandler } from 'msw'
 import { delay, http, HttpResponse } from 'msw'
 import { recorder } from '../recorder'
+import { MAP_PLACES } from '../seed/used'
 import { switches } from '../switches'
 
 /** Recorder name of a geocoding request. */
 export const GEOCODE = 'map.geocode'
+/** Recorder name of a place search (around a point, or by keywords). */
+export const PLACE_SEARCH = 'map.placeSearch'
 /** Recorder name of a region tree download. */
 export const REGION_TREE = 'img.regionTree'
 export const REGION_TREE_PATH = '/2024/10/31/0ac278d4794d44b0b6edd7f2fd26020e.json'
@@ -124,6 +127,47 @@ export function geocode(address: string): Record<string, unknown> {
   }
 }
 
+/** Street addresses of MAP_PLACES, in its order. */
+const PLACE_ADDRESSES: Record<(typeof MAP_PLACES)[number], string> = {
+  朝阳大悦城: '北京市朝阳区朝阳北路101号',
+  望京SOHO: '北京市朝阳区阜通东大街6号',
+  三里屯太古里: '北京市朝阳区三里屯路19号',
+  国贸商城: '北京市朝阳区建国门外大街1号',
+  蓝色港湾: '北京市朝阳区朝阳公园路6号',
+}
+
+/** Where a search without a point is centred. */
+const DEFAULT_CENTRE = { lng: 116.443108, lat: 39.92147 }
+
+/**
+ * The seeded places a few hundred metres apart around the point, nearest first; with `keywords`
+ * only those whose name or address holds them. Every value a text, as the service sends it.
+ */
+export function placesAround(centre: { lng: number, lat: number }, keywords = ''): Record<string, unknown> {
+  const pois = MAP_PLACES
+    .map((name, i) => {
+      const lng = centre.lng + (i + 1) * 0.0012
+      const lat = centre.lat + (i % 2 ? -1 : 1) * (i + 1) * 0.0009
+      return {
+        id: `B0FFMOCK${String(i + 1).padStart(2, '0')}`,
+        name,
+        address: PLACE_ADDRESSES[name],
+        location: `${lng.toFixed(6)},${lat.toFixed(6)}`,
+        pname: '北京市',
+        cityname: '北京市',
+        adname: '朝阳区',
+        distance: String((i + 1) * 150),
+      }
+    })
+    .filter(p => !keywords || p.name.includes(keywords) || p.address.includes(keywords))
+  return { status: '1', info: 'OK', infocode: '10000', count: String(pois.length), pois }
+}
+
+function centreOf(location: string | null): { lng: number, lat: number } | null {
+  const [lng, lat] = (location ?? '').split(',').map(Number)
+  return Number.isFinite(lng) && Number.isFinite(lat) && location ? { lng: lng!, lat: lat! } : null
+}
+
 function record(name: string, request: Request): URL {
   const url = new URL(request.url)
   const headers: Record<string, string> = {}
@@ -176,6 +220,21 @@ export function mapHandlers(opts: MapHandlerOptions): HttpHandler[] {
         return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
       return HttpResponse.json(geocode(url.searchParams.get('address') ?? ''))
     }))
+    for (const path of ['/v3/place/around', '/v3/place/text']) {
+      out.push(http.get(`${opts.mapUrl}${path}`, async ({ request }) => {
+        const url = record(PLACE_SEARCH, request)
+        const sw = await forced(PLACE_SEARCH)
+        if (sw)
+          return sw
+        const q = url.searchParams
+        if (q.get('key') !== opts.mapKey)
+          return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
+        const centre = centreOf(q.get('location'))
+        if (path.endsWith('around') ? !centre : !q.get('keywords'))
+          return HttpResponse.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+        return HttpResponse.json(placesAround(centre ?? DEFAULT_CENTRE, q.get('keywords') ?? ''))
+      }))
+    }
   }
   return out
 }

@@ -115,14 +115,14 @@ describe('second-hand orders stand-in', () => {
       expect(o).toMatchObject({ orderNo: expect.any(String), goodsName: expect.any(String), goodsImage: expect.stringContaining('/static/mock/goods/'), totalPrice: expect.stringMatching(/^\d+\.\d\d$/) })
       expect(Number(o.goodsNumber)).toBeGreaterThan(0)
     }
-    expect(r.rows.map(o => [o.status, o.status === 3 ? o.commentStatus : null])).toEqual([[0, null], [2, null], [3, 0], [3, 1]])
+    expect(r.rows.map(o => [o.status, o.status === '3' ? o.commentStatus : null])).toEqual([['0', null], ['2', null], ['3', 0], ['3', 1]])
     expect(await usedPage({ pageNum: 1, pageSize: 99 })).toMatchObject({ total: USED_ORDER_IDS.length })
   })
 
   it.each([[0, 1], [2, 1], [3, 2], [4, 0]])('status %i filters to %i', async (status, count) => {
     const r = await usedPage({ pageNum: 1, pageSize: 99, status })
     expect(r.rows).toHaveLength(count)
-    expect(r.rows.every(o => o.status === status)).toBe(true)
+    expect(r.rows.every(o => o.status === String(status))).toBe(true)
   })
 
   it('pages without repeating a row, and lists a new order first', async () => {
@@ -130,7 +130,7 @@ describe('second-hand orders stand-in', () => {
     const second = await usedPage({ pageNum: 2, pageSize: 3 })
     expect([...first.rows, ...second.rows].map(o => o.goodsOrderId)).toEqual(USED_ORDER_IDS)
     const o = addSecondOrder(SEED_USER_ID, 1234)
-    expect((await usedPage({ pageNum: 1, pageSize: 1 })).rows[0]).toMatchObject({ goodsOrderId: o.goodsOrderId, status: 0, totalPrice: '12.34', goodsNumber: 1 })
+    expect((await usedPage({ pageNum: 1, pageSize: 1 })).rows[0]).toMatchObject({ goodsOrderId: o.goodsOrderId, status: '0', totalPrice: '12.34', goodsNumber: 1 })
   })
 
   it('answers nothing without a token and nothing of the seeded user to another', async () => {

@@ -1,6 +1,6 @@
-// The buyer's mall orders, their after-sales and reviews over the orders state; second-hand
-// after-sales over the used state; invoices over theirs; the ask-to-buy list over the checkout
-// state. Placing orders and signing payments live with checkout and the pay sheet.
+// The buyer's mall orders, their after-sales and reviews over the orders state; invoices over
+// theirs; the ask-to-buy list over the checkout state. Placing orders and signing payments live
+// with checkout and the pay sheet, the second-hand market in used.ts.
 import type { Envelope } from '../reply'
 import { endpoint } from '../endpoint'
 import { fail, ok, page, paged, unauthorized } from '../reply'
@@ -24,7 +24,6 @@ import {
   reviewMallOrder,
   setReturnShipment,
 } from '../state/orders'
-import { findUsedAfterSale, secondGoodsAfterSalesVo, secondGoodsOrderVo, setUsedReturnShipment, UsedAfterSaleError, usedOrdersOf } from '../state/used'
 
 /** Runs a change; a refusal answers the server's message instead of throwing. */
 function attempt(change: () => unknown, msg: string): Envelope {
@@ -33,7 +32,7 @@ function attempt(change: () => unknown, msg: string): Envelope {
     return ok(undefined, msg)
   }
   catch (e) {
-    if (e instanceof MallOrderError || e instanceof UsedAfterSaleError || e instanceof InvoiceError)
+    if (e instanceof MallOrderError || e instanceof InvoiceError)
       return fail(e.message)
     throw e
   }
@@ -104,13 +103,6 @@ export const ordersHandlers = [
     body?.appGoodsComments,
   ), '评价成功')),
 
-  endpoint('order.secondGoodsAfterSales.details', ({ query }) => {
-    const a = findUsedAfterSale(query.secondSalesId)
-    return a ? ok(secondGoodsAfterSalesVo(a)) : fail('售后记录不存在')
-  }),
-  endpoint('order.secondGoodsAfterSales.updateAddress', ({ user, body }) =>
-    attempt(() => setUsedReturnShipment(idOf(body, 'secondSalesId'), body?.shipName, body?.shipCode, user!.userId), '提交成功')),
-
   // Both pages are open entries; they answer the caller's own lines and requests.
   endpoint('order.goodsOrder.goodsPage', ({ user, query }) =>
     user ? paged(invoiceableLinesOf(user.userId).map(invoiceableGoodsVo), query) : page([], 0)),
@@ -118,8 +110,6 @@ export const ordersHandlers = [
     user ? paged(invoiceRequestsOf(user.userId, query.status).map(goodsInvoiceVo), query) : page([], 0)),
   endpoint('order.goodsInvoice.add', ({ user, body }) => attempt(() => requestInvoice(user!.userId, body ?? {}), '提交成功')),
 
-  endpoint('order.secondGoodsOrder.page', ({ user, query }) =>
-    user ? paged(usedOrdersOf(user.userId, query.status).map(secondGoodsOrderVo), query) : page([], 0)),
   endpoint('order.goodsOrderBuy.page', ({ user, query }) => {
     if (!user)
       return page([], 0)

@@ -43,3 +43,24 @@ export const MAP_PLACES = ['朝阳大悦城', '望京SOHO', '三里屯太古里'
 
 /** How long a new unpaid order may be paid for, unless a test sets another deadline. */
 export const PAY_WINDOW_MS = 15 * 60_000
+
+/** The category ids (`typeId`) of USED_CATEGORIES, as texts. */
+export const USED_TYPE_IDS: Readonly<Record<(typeof USED_CATEGORIES)[number], string>> = Object.fromEntries(
+  USED_CATEGORIES.map((name, i) => [name, String(501 + i)]),
+) as Record<(typeof USED_CATEGORIES)[number], string>
+
+/** The messages on BUY_GOODS_ID, newest first: the buyer's (no reply), then 林间小鹿's with the seller's reply. */
+export const BUY_GOODS_BUYER_MESSAGE = '耳罩有没有磨损？'
+export const BUY_GOODS_REPLIED_MESSAGE = '还在吗？能再便宜点吗'
+export const BUY_GOODS_REPLY = '在的哦，已经是最低价啦'
+
+/** The seller's own goods off the shelf and under review (its management list has rows in every tab). */
+export const SELLER_OFF_SHELF_ID = '2700000000000000003'
+export const SELLER_PENDING_ID = '2700000000000000004'
+
+/** The goods of the seeded second-hand orders (USED_ORDER_IDS, same order): sold, off the shelf. */
+export const USED_ORDER_GOODS_IDS = ['2700000000000000101', '2700000000000000102', '2700000000000000103', '2700000000000000104'] as const
+
+/** The seller's rating in an order detail: five seeded ratings of past buyers. */
+export const SELLER_SCORE = '4.8'
+export const SELLER_RANKING = '85%'

@@ -29,7 +29,7 @@ async function modalConfirm(page: Page, content: string): Promise<void> {
 
 /** The bought list's tab row of the order centre. */
 function statusTab(page: Page, name: string) {
-  return top(page).locator('.order-list__tabs .van-tab').filter({ hasText: name })
+  return top(page).locator('[data-test="status-tabs"] .van-tab').filter({ hasText: name })
 }
 
 /** The stand-in's answer to `name` is held back, so a second tap lands while it is on its way. */

@@ -74,7 +74,7 @@ test('when even the question gets no answer, the user is led to the unpaid order
   await expect(dialog).toBeVisible()
   await dialog.getByText('查看订单', { exact: true }).click()
   await onPage(page, CENTRE)
-  await expect(top(page).locator('.order-list__tabs .van-tab').filter({ hasText: '待付款' })).toHaveClass(/van-tab--active/)
+  await expect(top(page).locator('[data-test="status-tabs"] .van-tab').filter({ hasText: '待付款' })).toHaveClass(/van-tab--active/)
   await expect(tid(page, 'order-card').first()).toBeVisible()
 
   // Back on confirmation a tap asks the server first and pays the order it made.

@@ -19,7 +19,7 @@ async function toast(page: Page, text: string): Promise<void> {
 
 /** The bought list's tab row of the order centre. */
 function statusTab(page: Page, name: string) {
-  return top(page).locator('.order-list__tabs .van-tab').filter({ hasText: name })
+  return top(page).locator('[data-test="status-tabs"] .van-tab').filter({ hasText: name })
 }
 
 function card(page: Page, text: string | RegExp) {
@@ -208,7 +208,7 @@ test.describe('order centre', () => {
     await tid(page, 'segment').filter({ hasText: '求购订单' }).click()
     const asks = tid(page, 'ask-card')
     await expect(asks.first()).toBeVisible()
-    await expect(top(page).locator('.order-list__tabs .van-tab')).toHaveText(['求购中', '求购历史'])
+    await expect(top(page).locator('[data-test="status-tabs"] .van-tab')).toHaveText(['求购中', '求购历史'])
     await expect(asks.filter({ hasText: '待支付' })).toContainText('支付保证金')
     await expect(asks.filter({ hasText: '待卖家接单' })).toContainText('取消求购')
     await expect(asks.filter({ hasText: '卖家已接单，待补款' }).locator('[data-test="countdown"]')).toHaveText(/^\d\d:\d\d:\d\d$/)
@@ -216,7 +216,7 @@ test.describe('order centre', () => {
     await shot(page, test.info(), 'order-list-ask')
     expect((await sent(page, 'order.goodsOrderBuy.page')).at(-1)).toMatchObject({ type: '0', pageNum: '1', pageSize: '15' })
 
-    await top(page).locator('.order-list__tabs .van-tab').filter({ hasText: '求购历史' }).click()
+    await top(page).locator('[data-test="status-tabs"] .van-tab').filter({ hasText: '求购历史' }).click()
     await expect(asks.filter({ hasText: '交易取消' })).toContainText('重新求购')
     await expect(asks.filter({ hasText: '待支付' })).toHaveCount(0)
     expect((await sent(page, 'order.goodsOrderBuy.page')).at(-1)).toMatchObject({ type: '1' })

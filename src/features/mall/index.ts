@@ -1,4 +1,6 @@
 // What other features use of the mall.
+import { defineAsyncComponent } from 'vue'
+
 export { fenText, toFen, yuanDiff, yuanText } from './price'
 export { goodsLink } from './share-link'
 export { couponButton, slashDate } from './rules/coupon'
@@ -18,3 +20,5 @@ export {
   MALL_TAB_PAGE,
   SHOP_DETAIL_PAGE,
 } from './routes'
+// Loaded with the page that places it, so that importing this index costs the first screen nothing.
+export const ascTab = defineAsyncComponent(() => import('./components/asc-tab.vue'))

@@ -8,13 +8,47 @@ export type Checked<T> = { ok: true, value: T } | { ok: false, message: string }
 export const REMARK_MAX = 200
 export const PHONE_MAX = 11
 
-export interface AfterSaleForm {
+/** The three sheet choices both after-sale applications open, mall and second-hand alike. */
+export interface AfterSaleChoices {
   /** Unset until chosen; the check reads the chosen text, so the code 0 counts as chosen. */
   type: 0 | 1 | null
   typeLabel: string
   receiveStatus: 0 | 1 | null
   receiveStatusLabel: string
+  /** The reason's own text. */
   reason: string
+}
+
+export type ChoiceRow = 'type' | 'receive' | 'reason'
+
+/** The rows that open a sheet, each sheet titled like its row. */
+export const CHOICE_ROWS: readonly { row: ChoiceRow, label: string }[] = [
+  { row: 'type', label: '申请类型' },
+  { row: 'receive', label: '收货状态' },
+  { row: 'reason', label: '申请原因' },
+]
+
+/** What a choice row shows: the chosen text, empty while unchosen. */
+export function chosenText(form: AfterSaleChoices, row: ChoiceRow): string {
+  switch (row) {
+    case 'type': return form.typeLabel
+    case 'receive': return form.receiveStatusLabel
+    case 'reason': return form.reason
+  }
+}
+
+/** The three choices, or the first unchosen row's message in screen order. */
+export function checkChoices(form: AfterSaleChoices): Checked<{ type: 0 | 1, receiveStatus: 0 | 1, reason: string }> {
+  if (!form.typeLabel || form.type === null)
+    return { ok: false, message: '请选择申请类型' }
+  if (!form.receiveStatusLabel || form.receiveStatus === null)
+    return { ok: false, message: '请选择收货状态' }
+  if (!form.reason)
+    return { ok: false, message: '请选择申请原因' }
+  return { ok: true, value: { type: form.type, receiveStatus: form.receiveStatus, reason: form.reason } }
+}
+
+export interface AfterSaleForm extends AfterSaleChoices {
   remark: string
   /** Picture addresses in grid order, joined with ",". */
   images: string
@@ -41,21 +75,19 @@ export interface AfterSaleTarget {
 
 /** The application body, every field present; explanation, pictures and phone may be empty. */
 export function checkAfterSale(form: AfterSaleForm, target: AfterSaleTarget): Checked<AfterSaleApplication> {
-  if (!form.typeLabel || form.type === null)
-    return { ok: false, message: '请选择申请类型' }
-  if (!form.receiveStatusLabel || form.receiveStatus === null)
-    return { ok: false, message: '请选择收货状态' }
-  if (!form.reason)
-    return { ok: false, message: '请选择申请原因' }
+  const chosen = checkChoices(form)
+  if (!chosen.ok)
+    return chosen
+  const { type, receiveStatus, reason } = chosen.value
   return {
     ok: true,
     value: {
       orderNo: target.orderNo,
       shopId: target.shopId,
       goodsSpecId: target.goodsSpecId,
-      type: form.type,
-      receiveStatus: form.receiveStatus,
-      reason: form.reason,
+      type,
+      receiveStatus,
+      reason,
       images: form.images,
       phone: form.phone,
       remark: form.remark,
@@ -66,6 +98,10 @@ export function checkAfterSale(form: AfterSaleForm, target: AfterSaleTarget): Ch
 /** The `images` of a grid report: every picture's address in grid order. */
 export const imagesOf = (list: readonly { url?: string | null }[]): string =>
   list.map(f => f.url ?? '').filter(url => url !== '').join(',')
+
+/** The proof pictures of an after-sale, in order; none for an empty text. */
+export const proofPictures = (images: string | null | undefined): string[] =>
+  String(images ?? '').split(',').map(s => s.trim()).filter(s => s !== '')
 
 /** The tracking number is sent as typed; one of blanks only counts as none. */
 export function checkReturn(form: ReturnShipment): Checked<ReturnShipment> {

@@ -11,15 +11,18 @@ import {
   ASK_ACTION_TEXT,
   askStatusRow,
   codeOf,
+  isEvaluated,
   ORDER_ACTION_TEXT,
   orderDetailButtons,
   orderDetailText,
+  orderFacts,
   orderListButtons,
   orderListText,
   payTypeText,
   receiveStatusText,
   salesDetailButtons,
 } from './status'
+import type { OrderFactsSource } from './status'
 import type { Code } from './types'
 
 const texts = (actions: readonly (keyof typeof ORDER_ACTION_TEXT)[]) => actions.map(a => ORDER_ACTION_TEXT[a])
@@ -173,5 +176,37 @@ describe('after-sale buttons of the index and the detail', () => {
     const sale = { status: 0, type: 1, shipCode: '' }
     expect(salesDetailButtons(sale)).toEqual(['cancelSale', 'returnGoods'])
     expect(afterSaleButtons(sale)).toEqual(['cancelSale'])
+  })
+})
+
+describe('the order data rows', () => {
+  const base: OrderFactsSource = { orderNo: 'U1', createTime: '2024-05-01 10:00:00', remark: '' }
+  const labels = (o: OrderFactsSource) => orderFacts(o).map(r => r.label)
+
+  it.each([
+    ['unpaid', {}, ['订单编号', '下单时间', '订单备注']],
+    ['paid', { payTime: 'p', payType: 0 }, ['订单编号', '下单时间', '订单备注', '付款时间', '付款方式']],
+    ['shipped', { payTime: 'p', shipTime: 's' }, ['订单编号', '下单时间', '订单备注', '付款时间', '付款方式', '发货时间']],
+    ['received', { payTime: 'p', shipTime: 's', finishTime: 'f' }, ['订单编号', '下单时间', '订单备注', '付款时间', '付款方式', '发货时间', '完成时间']],
+  ])('%s', (_what, over, shown) => {
+    expect(labels({ ...base, ...over })).toEqual(shown)
+  })
+
+  it.each([[0, '余额'], ['2', '支付宝'], [3, '银行卡']])('the payment method %s reads %s', (payType, text) => {
+    expect(orderFacts({ ...base, payTime: 'p', payType }).find(r => r.label === '付款方式')!.value).toBe(text)
+  })
+})
+
+describe('an order read for a lost evaluation', () => {
+  it.each([
+    [{ commentStatus: 1 }, true],
+    [{ commentStatus: '1' }, true],
+    [{ commentStatus: 0 }, false],
+    [{ commentStatus: '0' }, false],
+    [{ commentStatus: null }, false],
+    [{}, false],
+    [null, false],
+  ])('%j reads evaluated: %s', (order, evaluated) => {
+    expect(isEvaluated(order)).toBe(evaluated)
   })
 })

@@ -61,6 +61,12 @@ const UNKNOWN: OrderStatusRow = { list: '', detail: '', listButtons: [], detailB
 
 type OrderCodes = Pick<GoodsOrderVo, 'status' | 'commentStatus'>
 
+/** Whether an order reads evaluated (a lost evaluation's answer is known by it): any code but 0. */
+export function isEvaluated(order: { commentStatus?: Code | null } | null | undefined): boolean {
+  const status = codeOf(order?.commentStatus)
+  return status !== null && status !== 0
+}
+
 function rowOf(order: OrderCodes): OrderStatusRow {
   const status = orderStatusOf(order.status)
   if (status === null)
@@ -147,6 +153,35 @@ const PAY_TYPE_TEXT: Readonly<Record<number, string>> = { 0: '余额', 1: '微�
 export function payTypeText(code: Code | null | undefined): string {
   const n = codeOf(code)
   return (n === null ? undefined : PAY_TYPE_TEXT[n]) ?? ''
+}
+
+/** An order as its detail page lists its data, mall or second-hand. */
+export interface OrderFactsSource {
+  orderNo?: string | null
+  createTime?: string | null
+  remark?: string | null
+  payTime?: string | null
+  payType?: Code | null
+  shipTime?: string | null
+  finishTime?: string | null
+}
+
+/** The detail's data rows: payment, shipping and completion only once they happened. */
+export function orderFacts(d: OrderFactsSource): { label: string, value: string }[] {
+  const rows = [
+    { label: '订单编号', value: d.orderNo ?? '' },
+    { label: '下单时间', value: d.createTime ?? '' },
+    { label: '订单备注', value: d.remark ?? '' },
+  ]
+  if (d.payTime) {
+    rows.push({ label: '付款时间', value: d.payTime })
+    rows.push({ label: '付款方式', value: payTypeText(d.payType) })
+  }
+  if (d.shipTime)
+    rows.push({ label: '发货时间', value: d.shipTime })
+  if (d.finishTime)
+    rows.push({ label: '完成时间', value: d.finishTime })
+  return rows
 }
 
 export type AskAction = 'payBond' | 'cancelAsk' | 'goPay' | 'confirmAsk' | 'askAgain'

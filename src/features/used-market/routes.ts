@@ -70,8 +70,8 @@ export const usedSalesDetailUrl = (secondSalesId: Id, role: RoleType) =>
 export const usedEvaluateUrl = (goodsOrderId: Id) => pageUrl(USED_MARKET_EVALUATE_PAGE, { goodsOrderId: String(goodsOrderId) })
 
 export const usedMarketRoutes = definePages([
-  { path: USED_MARKET_INDEX_PAGE, meta: {}, window: { navigationBarTitleText: '二手交易', navigationStyle: 'custom' }, load: () => import('./pages/index.vue') },
-  { path: USED_MARKET_DETAIL_PAGE, meta: { isNative: true }, window: { navigationBarTitleText: '', navigationStyle: 'custom' }, load: () => import('./pages/detail.vue') },
+  { path: USED_MARKET_INDEX_PAGE, meta: {}, window: { navigationBarTitleText: '二手交易', navigationStyle: 'custom' }, load: () => import('./pages/index.vue'), preload: async () => (await import('./first-load')).startUsedHome() },
+  { path: USED_MARKET_DETAIL_PAGE, meta: { isNative: true }, window: { navigationBarTitleText: '', navigationStyle: 'custom' }, load: () => import('./pages/detail.vue'), preload: async query => (await import('./first-load')).startUsedDetail(query.id ?? '') },
   { path: USED_MARKET_PUBLISH_PAGE, meta: {}, window: { navigationBarTitleText: '', navigationStyle: 'custom' }, load: () => import('./pages/publish.vue') },
   { path: USED_MARKET_CONFIRM_ORDER_PAGE, meta: {}, window: { navigationBarTitleText: '立即购买', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/confirm-order.vue') },
   {

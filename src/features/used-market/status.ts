@@ -187,5 +187,5 @@ export const bugOrderTab: readonly { name: string, status: number | null }[] = [
 
 export const AFTER_SALES_TAB_STATUS = 10
 
-/** Whether the pay count-down runs: an unpaid order. */
-export const awaitsPayment = (o: Pick<SecondGoodsOrderVo, 'status'>): boolean => codeOf(o.status) === 0
+/** Whether the pay count-down runs: the server writes an unpaid order's status as the text "0". */
+export const awaitsPayment = (o: Pick<SecondGoodsOrderVo, 'status'>): boolean => o.status === '0'

@@ -95,6 +95,16 @@ describe('inputPopup', () => {
     w.unmount()
   })
 
+  it('opened with a text starts with it in the field, ready to send as it is', async () => {
+    const success = vi.fn()
+    const w = await opened({ text: '包邮吗', success })
+    await nextTick()
+    expect((w.get('input').element as HTMLInputElement).value).toBe('包邮吗')
+    await w.get('.send-input__btn').trigger('click')
+    expect(success).toHaveBeenCalledWith('包邮吗')
+    w.unmount()
+  })
+
   it('a close hides at once and resets the box and the keyboard notices 500 ms later', async () => {
     const w = await opened()
     fakeKeyboard.emit(300)

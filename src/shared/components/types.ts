@@ -42,6 +42,8 @@ export interface UploadedFile {
 
 export interface InputOption {
   placeholder?: string
+  /** Text already in the field (a message whose sending failed). */
+  text?: string
   btnText?: string
   iconShow?: boolean
   pictureShow?: boolean

@@ -148,3 +148,54 @@ describe('paged list that keeps its rows while reloading', () => {
     expect(list.list.value).toEqual(['fresh'])
   })
 })
+
+describe('paged list refreshed in place', () => {
+  const server = (all: number[]) => vi.fn(async (num: number, size: number) => ({ rows: all.slice((num - 1) * size, num * size), total: all.length }))
+
+  it('asks page 1 once, sized to the pages shown, keeps the rows meanwhile and pages on after them', async () => {
+    const all = rows(0, 40)
+    const fetch = server(all)
+    const l = usePagedList<number>(fetch, { pageSize: 15 })
+    await l.reload()
+    await l.loadMore()
+    all.splice(3, 1, 999)
+    const refreshing = l.refresh()
+    await nextTick()
+    expect(l.list.value).toHaveLength(30)
+    await refreshing
+    expect(fetch.mock.calls.at(-1)).toEqual([1, 30])
+    expect(l.list.value).toEqual(all.slice(0, 30))
+    await l.loadMore()
+    expect(fetch.mock.calls.at(-1)).toEqual([3, 15])
+    expect(l.list.value).toEqual(all)
+    expect(l.finished.value).toBe(true)
+  })
+
+  it.each([
+    ['nothing loaded yet', 0, [1, 15]],
+    ['one page loaded', 1, [1, 15]],
+  ])('with %s it asks one page', async (_name, pages, call) => {
+    const fetch = server(rows(0, 40))
+    const l = usePagedList<number>(fetch, { pageSize: 15 })
+    for (let i = 0; i < pages; i++)
+      await (i === 0 ? l.reload() : l.loadMore())
+    await l.refresh()
+    expect(fetch.mock.calls.at(-1)).toEqual(call)
+  })
+
+  it('keeps the rows when it fails, and retry asks the same refresh again', async () => {
+    const fetch = server(rows(0, 40))
+    const l = usePagedList<number>(fetch, { pageSize: 15 })
+    await l.reload()
+    await l.loadMore()
+    fetch.mockRejectedValueOnce({ code: 500, msg: '忙' })
+    await l.refresh()
+    expect(l.state.value).toBe('error')
+    expect(l.list.value).toEqual(rows(0, 30))
+    await l.loadMore()
+    await l.retry()
+    expect(fetch.mock.calls.slice(-2)).toEqual([[1, 30], [1, 30]])
+    expect(l.list.value).toEqual(rows(0, 30))
+    expect(l.state.value).toBe('idle')
+  })
+})

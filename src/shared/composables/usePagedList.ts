@@ -42,6 +42,11 @@ export interface PagedList<T, M = undefined> {
   finished: ComputedRef<boolean>
   /** Asks for page 1 again; an older request's answer is then dropped. */
   reload: () => Promise<void>
+  /**
+   * Asks page 1 again with a page size that covers every page loaded so far, so the rows keep
+   * their place (after a change to one row); paging then goes on after them.
+   */
+  refresh: () => Promise<void>
   /** Asks for the next page, unless one is in flight, the last one failed or the list is complete. */
   loadMore: () => Promise<void>
   /** After a failure: asks for the page that failed again (page 1 of the current query after a failed reload). */
@@ -64,13 +69,14 @@ export function usePagedList<T, M = undefined>(fetchPage: PageFetcher<T, M>, opt
   const started = ref(false)
   const more = ref(true)
   let generation = 0
-  let failedPage = 1
+  let again: () => Promise<void> = () => load(1)
 
-  async function load(num: number): Promise<void> {
+  /** `covers` pages of `pageSize` asked as one page 1 (a refresh in place). */
+  async function load(num: number, covers = 0): Promise<void> {
     const mine = ++generation
     state.value = 'loading'
     started.value = true
-    if (num === 1) {
+    if (num === 1 && !covers) {
       loaded.value = false
       if (!options.keepRows) {
         await nextTick()
@@ -82,23 +88,24 @@ export function usePagedList<T, M = undefined>(fetchPage: PageFetcher<T, M>, opt
         options.onFirstPage?.()
       }
     }
+    const size = covers ? covers * pageSize : pageSize
     try {
-      const answer = await fetchPage(num, pageSize)
+      const answer = await fetchPage(num, size)
       if (mine !== generation)
         return
       const rows = answer.rows ?? []
       list.value = num === 1 ? rows : [...list.value, ...rows]
       meta.value = answer.meta
-      pageNum.value = num
+      pageNum.value = covers || num
       loaded.value = true
-      more.value = rows.length >= pageSize && (answer.total === undefined || list.value.length < answer.total)
+      more.value = rows.length >= size && (answer.total === undefined || list.value.length < answer.total)
       state.value = more.value ? 'idle' : 'done'
     }
     catch (e) {
       if (mine !== generation)
         return
       loaded.value = true
-      failedPage = num
+      again = () => load(num, covers)
       state.value = 'error'
       options.onError?.(e)
     }
@@ -113,7 +120,8 @@ export function usePagedList<T, M = undefined>(fetchPage: PageFetcher<T, M>, opt
     started,
     finished: computed(() => started.value && !more.value),
     reload: () => load(1),
+    refresh: () => load(1, Math.max(1, pageNum.value)),
     loadMore: () => (state.value === 'idle' && pageNum.value > 0 ? load(pageNum.value + 1) : Promise.resolve()),
-    retry: () => (state.value === 'error' ? load(failedPage) : Promise.resolve()),
+    retry: () => (state.value === 'error' ? again() : Promise.resolve()),
   }
 }

@@ -1,5 +1,4 @@
 import { computed, reactive } from 'vue'
-import { showActionSheet } from '@/runtime'
 import type { SubmitOutcome } from '@/shared/composables/useSubmit'
 import { useSubmit } from '@/shared/composables/useSubmit'
 import { navback } from '@/shared/mixin'
@@ -8,24 +7,9 @@ import { useStore } from '@/stores'
 import { afterSaleLines, applyAfterSale } from '../api'
 import type { AfterSaleForm, AfterSaleTarget } from '../after-sale-form'
 import { checkAfterSale, emptyAfterSaleForm, imagesOf, REMARK_MAX } from '../after-sale-form'
-import { AFTER_SALES_TYPE_CHOICES, afterSalesReasons, codeOf, RECEIVE_STATUS_CHOICES } from '../status'
+import { codeOf } from '../status'
+import { useAfterSaleChoices } from './useAfterSaleChoices'
 import type { AfterSaleApplyLine } from './useAfterSaleIndex'
-
-export type ChoiceRow = 'type' | 'receive' | 'reason'
-
-export const CHOICE_ROWS: readonly { row: ChoiceRow, label: string }[] = [
-  { row: 'type', label: '申请类型' },
-  { row: 'receive', label: '收货状态' },
-  { row: 'reason', label: '申请原因' },
-]
-
-function itemsOf(row: ChoiceRow): string[] {
-  switch (row) {
-    case 'type': return AFTER_SALES_TYPE_CHOICES.map(c => c.name)
-    case 'receive': return RECEIVE_STATUS_CHOICES.map(c => c.name)
-    case 'reason': return [...afterSalesReasons]
-  }
-}
 
 /**
  * The application for one goods line: the line handed over by the index, three sheet choices, an
@@ -36,47 +20,12 @@ export function useAfterSaleForm() {
   const target = reactive<AfterSaleTarget>({ orderNo: '', shopId: '', goodsSpecId: '' })
   const form = reactive<AfterSaleForm>(emptyAfterSaleForm())
   const line = computed(() => (store.state.common.afterSaleApply ?? {}) as Partial<AfterSaleApplyLine>)
+  const { chosen, choose } = useAfterSaleChoices(form)
 
   function open(query: { goodsSpecId?: string, shopId?: string, orderNo?: string }): void {
     target.goodsSpecId = query.goodsSpecId ?? ''
     target.shopId = query.shopId ?? ''
     target.orderNo = query.orderNo ?? ''
-  }
-
-  function chosen(row: ChoiceRow): string {
-    switch (row) {
-      case 'type': return form.typeLabel
-      case 'receive': return form.receiveStatusLabel
-      case 'reason': return form.reason
-    }
-  }
-
-  async function choose(row: ChoiceRow): Promise<void> {
-    const label = CHOICE_ROWS.find(r => r.row === row)!.label
-    let tapIndex: number
-    try {
-      ({ tapIndex } = await showActionSheet({ title: label, itemList: itemsOf(row) }))
-    }
-    catch {
-      return
-    }
-    if (row === 'type') {
-      const c = AFTER_SALES_TYPE_CHOICES[tapIndex]
-      if (c) {
-        form.type = c.type
-        form.typeLabel = c.name
-      }
-    }
-    else if (row === 'receive') {
-      const c = RECEIVE_STATUS_CHOICES[tapIndex]
-      if (c) {
-        form.receiveStatus = c.receiveStatus
-        form.receiveStatusLabel = c.name
-      }
-    }
-    else {
-      form.reason = afterSalesReasons[tapIndex] ?? form.reason
-    }
   }
 
   function setRemark(text: string): void {

@@ -9,7 +9,7 @@ import type { Id } from '@/shared/types/commerce'
 import { reportFailure, sleep, toast } from '@/shared/utils'
 import { addComments, orderDetails } from '../api'
 import { commentEntryOf, DESCRIPT_MAX, firstGap, imagesOf } from '../evaluate-form'
-import { codeOf } from '../status'
+import { isEvaluated } from '../status'
 import type { GoodsOrderVo, OrderShopVo } from '../types'
 
 /**
@@ -63,11 +63,7 @@ export function useEvaluate() {
 
   // A lost reply: the order tells whether the reviews arrived (it is marked evaluated then).
   const submit = useSubmit(send, {
-    settleLost: async () => {
-      const o = await orderDetails(orderId.value)
-      const status = codeOf(o?.commentStatus)
-      return status !== null && status !== 0
-    },
+    settleLost: async () => isEvaluated(await orderDetails(orderId.value)),
     onSettled: () => void navback(),
   })
 

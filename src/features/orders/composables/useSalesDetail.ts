@@ -7,6 +7,7 @@ import { navback, navChat, navTo } from '@/shared/mixin'
 import type { Id } from '@/shared/types/commerce'
 import { reportFailure, sleep, throttleTaps, toast } from '@/shared/utils'
 import { afterSaleDetails, cancelAfterSale, removeAfterSale } from '../api'
+import { proofPictures } from '../after-sale-form'
 import { afterSaleIndexUrl, goodsDetailUrl, salesReturnUrl } from '../routes'
 import { salesDetailButtons } from '../status'
 import type { AfterSaleAction } from '../status'
@@ -17,10 +18,6 @@ interface ModalHandle {
 
 /** Before the first answer: no texts, no goods, no buttons. */
 const emptySale = (): GoodsAfterSalesVo => ({ salesId: '', shopVo: {}, appGoodsOrderInfoVo: { appGoodsSpecVo: {} } })
-
-/** The proof pictures; none for an empty text. */
-export const proofPictures = (images: string | null | undefined): string[] =>
-  (images ?? '').split(',').map(s => s.trim()).filter(s => s !== '')
 
 /**
  * One after-sale of a mall order with the buyer's actions. After the first answer every later
