@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { SHIPPED_TWO_LINE_SHOP, USED_AFTER_SALE_GOODS, USED_AFTER_SALE_ID } from '../../mocks/seed/wallet'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { onPage, openByAddress, sent, shot, toast } from './walk'
+import { holdBack, modalConfirm, onPage, openByAddress, sent, shot, toast } from './walk'
 
 const CENTRE = 'pagesMine/order/order'
 const INDEX = 'pagesMine/order/aftersale/index'
@@ -21,20 +21,9 @@ async function pick(page: Page, item: string): Promise<void> {
   await expect(sheet).toBeHidden()
 }
 
-async function modalConfirm(page: Page, content: string): Promise<void> {
-  const modal = top(page).locator('.c-modal').filter({ hasText: content })
-  await expect(modal).toBeVisible()
-  await modal.locator('.c-modal__confirm').click()
-}
-
 /** The bought list's tab row of the order centre. */
 function statusTab(page: Page, name: string) {
   return top(page).locator('[data-test="status-tabs"] .van-tab').filter({ hasText: name })
-}
-
-/** The stand-in's answer to `name` is held back, so a second tap lands while it is on its way. */
-async function holdBack(page: Page, name: string): Promise<void> {
-  await page.evaluate(n => window.__mock!.switches.once(n, { kind: 'slow', delay: 1500 }), name)
 }
 
 test.beforeEach(async ({ page }) => {

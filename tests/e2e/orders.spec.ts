@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { onPage, shot, tapBack } from './walk'
+import { modalConfirm, onPage, payWithBalance, shot, tapBack } from './walk'
 
 const CENTRE = 'pagesMine/order/order'
 const DETAIL = 'pagesMine/order/detail'
@@ -24,21 +24,6 @@ function statusTab(page: Page, name: string) {
 
 function card(page: Page, text: string | RegExp) {
   return tid(page, 'order-card').filter({ hasText: text })
-}
-
-async function modalConfirm(page: Page, content: string): Promise<void> {
-  const modal = top(page).locator('.c-modal').filter({ hasText: content })
-  await expect(modal).toBeVisible()
-  await modal.locator('.c-modal__confirm').click()
-}
-
-async function payWithBalance(page: Page): Promise<void> {
-  const sheet = top(page).locator('.pay-popup')
-  await expect(sheet).toBeVisible()
-  await sheet.locator('.pay-popup__row').filter({ hasText: '余额' }).click()
-  await sheet.locator('.pay-popup__btn').filter({ hasText: '立即支付' }).first().click()
-  await top(page).getByLabel('支付密码').fill('123456')
-  await top(page).locator('.pay-popup__prompt-foot .pay-popup__btn').click()
 }
 
 /** Goods detail → spec popup (quantity 2) → "立即购买" → "确认订单". */

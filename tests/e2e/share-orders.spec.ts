@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { MOMENT_PRICED } from '../../mocks/seed/used'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { addressQuery, asked, onPage, sent, shot } from './walk'
+import { addressQuery, asked, onPage, payWithBalance, sent, shot } from './walk'
 
 const SHARE_ORDERS = 'pagesExplore/share/my-order'
 const CONFIRM = 'pagesMall/used-market/confirm-order'
@@ -15,15 +15,6 @@ function card(page: Page, text: string | RegExp = POST_TEXT) {
 
 function tab(page: Page, name: string) {
   return top(page).getByRole('tab', { name, exact: true })
-}
-
-async function payWithBalance(page: Page): Promise<void> {
-  const sheet = top(page).locator('.pay-popup')
-  await expect(sheet).toBeVisible()
-  await sheet.locator('.pay-popup__row').filter({ hasText: '余额' }).click()
-  await sheet.locator('.pay-popup__btn').filter({ hasText: '立即支付' }).first().click()
-  await top(page).getByLabel('支付密码').fill('123456')
-  await top(page).locator('.pay-popup__prompt-foot .pay-popup__btn').click()
 }
 
 test.beforeEach(async ({ page }) => {

@@ -3,7 +3,7 @@ import { USED_ORDER_IDS } from '../../mocks/seed/messaging'
 import { BUY_GOODS_ID, BUY_GOODS_PRICE, BUY_GOODS_TEXT, USED_SELLER_TOKEN } from '../../mocks/seed/used'
 import { USED_AFTER_SALE_GOODS } from '../../mocks/seed/wallet'
 import { expect, openApp, SEED_TOKEN, signedIn, test, topPage } from './fixtures'
-import { onPage, openByAddress, sent, shot, toast } from './walk'
+import { actAs, holdBack, modalConfirm, onPage, openByAddress, PAY_PASSWORD, payWithBalance, sent, shot, toast } from './walk'
 
 const CONFIRM = 'pagesMall/used-market/confirm-order'
 const PAY_SUCCESS = 'pagesMall/pay-success/pay-success'
@@ -12,7 +12,6 @@ const FORM = 'pagesMall/used-market/aftersale'
 const DETAIL = 'pagesMall/used-market/sales-detail'
 const EVALUATE = 'pagesMall/used-market/evaluate'
 const RETURN = 'pagesMine/order/aftersale/sales-return'
-const PAY_PASSWORD = '123456'
 /** The buyer's completed watch, not rated yet. */
 const UNRATED_ORDER_ID = USED_ORDER_IDS[2]
 
@@ -33,35 +32,8 @@ async function pick(page: Page, item: string, sheetTitle?: string, offered?: str
   await expect(sheet).toBeHidden()
 }
 
-async function modalConfirm(page: Page, content: string): Promise<void> {
-  const modal = top(page).locator('.c-modal').filter({ hasText: content })
-  await expect(modal).toBeVisible()
-  await modal.locator('.c-modal__confirm').click()
-}
-
-/** The stand-in's answer to `name` is held back, so a second tap lands while it is on its way. */
-async function holdBack(page: Page, name: string): Promise<void> {
-  await page.evaluate(n => window.__mock!.switches.once(n, { kind: 'slow', delay: 1500 }), name)
-}
-
-/** The other party takes the phone: the same app state, another sign-in. */
-async function signInAs(page: Page, token: string): Promise<void> {
-  await page.evaluate(t => localStorage.setItem('token', JSON.stringify(t)), token)
-  await page.reload()
-  await topPage(page).waitFor()
-  await page.waitForFunction(() => (window as unknown as { __standInReady?: boolean }).__standInReady === true)
-}
-
 const row = (page: Page, text: string) => tid(page, 'used-order-card').filter({ hasText: text }).first()
 const statusTab = (page: Page, name: string) => top(page).locator('[data-test="status-tabs"] .van-tab').filter({ hasText: name })
-
-async function payWithBalance(page: Page): Promise<void> {
-  const sheet = top(page).locator('.pay-popup')
-  await sheet.locator('.pay-popup__row').filter({ hasText: '余额' }).click()
-  await sheet.locator('.pay-popup__btn').filter({ hasText: '立即支付' }).first().click()
-  await top(page).getByLabel('支付密码').fill(PAY_PASSWORD)
-  await top(page).locator('.pay-popup__prompt-foot .pay-popup__btn').click()
-}
 
 test.beforeEach(async ({ page }) => {
   await signedIn(page)
@@ -140,7 +112,7 @@ test('a paid order is refunded: the buyer applies, the seller agrees, both see i
   expect(order).toEqual({ goodsOrderId: expect.stringMatching(/\S/) })
 
   // The seller agrees from the requests of their sold orders.
-  await signInAs(page, USED_SELLER_TOKEN)
+  await actAs(page, USED_SELLER_TOKEN)
   await onPage(page, ORDERS)
   await top(page).getByRole('tab', { name: '售出订单' }).click()
   await statusTab(page, '退款中').click()
@@ -150,7 +122,7 @@ test('a paid order is refunded: the buyer applies, the seller agrees, both see i
   await toast(page, '操作成功')
   await expect(request.locator('[data-test="status-text"]')).toHaveText('已退款')
 
-  await signInAs(page, SEED_TOKEN)
+  await actAs(page, SEED_TOKEN)
   await onPage(page, ORDERS)
   await statusTab(page, '全部').click()
   const refunded = row(page, BUY_GOODS_TEXT)

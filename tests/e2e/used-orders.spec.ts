@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { BUY_GOODS_ID, BUY_GOODS_TEXT, PAY_WINDOW_MS, USED_SELLER_TOKEN } from '../../mocks/seed/used'
 import { expect, openApp, SEED_TOKEN, signedIn, test, topPage } from './fixtures'
-import { asked, onPage, sent, shot, toast } from './walk'
+import { actAs, asked, modalConfirm, onPage, payWithBalance, sent, shot, toast } from './walk'
 
 const ORDERS = 'pagesMall/used-market/order'
 const CONFIRM = 'pagesMall/used-market/confirm-order'
@@ -21,28 +21,6 @@ function button(within: ReturnType<typeof card>, text: string) {
 /** A status tab of the shown segment, or a segment ("购入订单", "售出订单"). */
 function tab(page: Page, name: string) {
   return top(page).getByRole('tab', { name, exact: true })
-}
-
-/** The other party signs in on the same phone: the stand-in keeps its state in the page's storage. */
-async function actAs(page: Page, token: string): Promise<void> {
-  await page.evaluate(t => localStorage.setItem('token', JSON.stringify(t)), token)
-  await page.reload()
-  await page.waitForFunction(() => (window as unknown as { __standInReady?: boolean }).__standInReady === true)
-}
-
-async function modalConfirm(page: Page, content: string): Promise<void> {
-  const modal = top(page).locator('.c-modal').filter({ hasText: content })
-  await expect(modal).toBeVisible()
-  await modal.getByRole('button', { name: '确定', exact: true }).click()
-}
-
-async function payWithBalance(page: Page): Promise<void> {
-  const sheet = top(page).locator('.pay-popup')
-  await expect(sheet).toBeVisible()
-  await sheet.locator('.pay-popup__row').filter({ hasText: '余额' }).click()
-  await sheet.locator('.pay-popup__btn').filter({ hasText: '立即支付' }).first().click()
-  await top(page).getByLabel('支付密码').fill('123456')
-  await top(page).locator('.pay-popup__prompt-foot .pay-popup__btn').click()
 }
 
 /** Confirmation of the headphones with the default address: "立即购买" opens the payment sheet. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { MAP_PLACES, OWN_PENDING_ID, OWN_REFUSED_ID, OWN_REFUSED_REMARK } from '../../mocks/seed/used'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { addressQuery, onPage, openByAddress, sent, shot, toast } from './walk'
+import { addressQuery, holdBack, onPage, openByAddress, sent, shot, toast } from './walk'
 
 const HOME = 'pagesMall/used-market/index'
 const PUBLISH = 'pagesMall/used-market/publish'
@@ -19,11 +19,6 @@ const sheet = (page: Page) => top(page).locator('.classify-popup')
 const manageTab = (page: Page, name: string) => top(page).locator('.goods-manage__tabs .van-tab').filter({ hasText: name })
 const row = (page: Page, text: string) => tid(page, 'goods-row').filter({ hasText: text })
 const fakeLocation = (page: Page) => page.evaluate(() => (window as any).__native.fakeLocation.chooseRequests.length as number)
-
-/** The stand-in's answer to `name` is held back, so a second tap lands while it is on its way. */
-async function holdBack(page: Page, name: string): Promise<void> {
-  await page.evaluate(n => window.__mock!.switches.once(n, { kind: 'slow', delay: 1500 }), name)
-}
 
 async function chooseCategory(page: Page, name: string): Promise<void> {
   await tid(page, 'classify').click()

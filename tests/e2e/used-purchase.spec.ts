@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test'
 import { BUY_GOODS_ID, BUY_GOODS_PRICE, BUY_GOODS_TEXT, MOMENT_PRICED } from '../../mocks/seed/used'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { addressQuery, onPage, openByAddress, sent, shot, stackRoutes, tapBack, toast } from './walk'
+import { addressQuery, onPage, openByAddress, PAY_PASSWORD, payWithBalance, sent, shot, stackRoutes, tapBack, toast } from './walk'
 
 const CONFIRM = 'pagesMall/used-market/confirm-order'
 const DETAIL = 'pagesMall/used-market/order-detail'
 const PAY_SUCCESS = 'pagesMall/pay-success/pay-success'
 const BOOK = 'pagesMine/delivery-address/delivery-address'
-const PAY_PASSWORD = '123456'
 
 const top = topPage
 const tid = (page: Page, id: string) => top(page).locator(`[data-test="${id}"]`)
@@ -23,13 +22,6 @@ async function doubleTap(page: Page): Promise<void> {
       done()
     }, 30)
   }))
-}
-
-async function payWithBalance(page: Page): Promise<void> {
-  await sheet(page).locator('.pay-popup__row').filter({ hasText: '余额' }).click()
-  await sheet(page).locator('.pay-popup__btn').filter({ hasText: '立即支付' }).first().click()
-  await top(page).getByLabel('支付密码').fill(PAY_PASSWORD)
-  await top(page).locator('.pay-popup__prompt-foot .pay-popup__btn').click()
 }
 
 /** The order detail answers this record, whatever id is asked. */

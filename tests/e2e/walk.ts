@@ -71,3 +71,39 @@ export function asked(page: Page, name: string): Promise<number> {
 export async function toast(page: Page, text: string | RegExp): Promise<void> {
   await expect(page.locator('.van-toast').filter({ hasText: text }).last()).toBeVisible()
 }
+
+/** The question dialog holding `content` is open; its "确定" is tapped. */
+export async function modalConfirm(page: Page, content: string): Promise<void> {
+  const modal = topPage(page).locator('.c-modal').filter({ hasText: content })
+  await expect(modal).toBeVisible()
+  await modal.locator('.c-modal__confirm').click()
+}
+
+/** The seeded users' trade password (mocks/db.ts). */
+export const PAY_PASSWORD = '123456'
+
+/** In the open payment sheet: the balance, "立即支付", then the trade password. */
+export async function payWithBalance(page: Page): Promise<void> {
+  const sheet = topPage(page).locator('.pay-popup')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('.pay-popup__row').filter({ hasText: '余额' }).click()
+  await sheet.locator('.pay-popup__btn').filter({ hasText: '立即支付' }).first().click()
+  await topPage(page).getByLabel('支付密码').fill(PAY_PASSWORD)
+  await topPage(page).locator('.pay-popup__prompt-foot .pay-popup__btn').click()
+}
+
+/** The stand-in's next answer to `name` is held back, so a second tap lands while it is on its way. */
+export async function holdBack(page: Page, name: string, delay = 1500): Promise<void> {
+  await page.evaluate(([n, d]) => window.__mock!.switches.once(n as string, { kind: 'slow', delay: d as number }), [name, delay] as const)
+}
+
+/**
+ * The other party takes the phone: another sign-in on the same app, whose stand-in keeps its
+ * state in the page's storage.
+ */
+export async function actAs(page: Page, token: string): Promise<void> {
+  await page.evaluate(t => localStorage.setItem('token', JSON.stringify(t)), token)
+  await page.reload()
+  await topPage(page).waitFor()
+  await page.waitForFunction(() => (window as unknown as { __standInReady?: boolean }).__standInReady === true)
+}

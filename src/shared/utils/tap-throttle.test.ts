@@ -17,4 +17,16 @@ describe('throttleTaps', () => {
     tap('c')
     expect(run.mock.calls).toEqual([['a'], ['c']])
   })
+
+  it('takes a tap at once again after a reset (the page it opened has been left)', () => {
+    vi.useFakeTimers({ now: 0 })
+    const run = vi.fn()
+    const tap = throttleTaps(run, 1000)
+    tap('a')
+    vi.advanceTimersByTime(300)
+    tap.reset()
+    tap('b')
+    tap('c')
+    expect(run.mock.calls).toEqual([['a'], ['b']])
+  })
 })

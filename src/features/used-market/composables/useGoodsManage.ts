@@ -54,7 +54,12 @@ export function useGoodsManage() {
   const { reload, refresh } = goods
 
   useScrollPaging(goods)
-  onShow(() => void nextTick(refresh))
+  // Opening a page from a tap ignores further taps for a second.
+  const open = throttleTaps((url: string) => void navTo(url))
+  onShow(() => {
+    open.reset()
+    void nextTick(refresh)
+  })
 
   function chooseTab(i: number): void {
     if (i === tab.value || !GOODS_MANAGE_TABS[i as GoodsManageTab])
@@ -88,8 +93,6 @@ export function useGoodsManage() {
   const toggleShelf = (row: SecondGoodsVo) =>
     act('shelf', row.secondGoodsId, () => setGoodsStatus(row.secondGoodsId, codeOf(row.status) === 0 ? 1 : 0))
 
-  // Opening a page from a tap ignores further taps for a second.
-  const open = throttleTaps((url: string) => void navTo(url))
   const openDetail = (row: SecondGoodsVo) => open(usedDetailUrl(row.secondGoodsId))
   const edit = (row: SecondGoodsVo) => open(publishUrl(row.secondGoodsId))
 
