@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { searchPlaces } from '@/runtime/native/location'
+import { searchPlaces } from '@/runtime/native/location-chooser'
 import { recorder } from '../recorder'
 import { MAP_PLACES } from '../seed/used'
 import { mapHandlers, PLACE_SEARCH } from './map'

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NativeError } from './errors'
 import type { GeoFix } from './location'
-import { chooseOnWeb, FakeLocation, PLACE_CHOOSER_TEXTS as T, PLACE_SEARCH_DELAY_MS, searchPlaces } from './location'
+import { FakeLocation } from './location'
+import { chooseOnWeb, PLACE_CHOOSER_TEXTS as T, PLACE_SEARCH_DELAY_MS, searchPlaces } from './location-chooser'
 
 const SERVICE = { url: 'https://map.test/amap', key: 'k&e y' }
 const NEAR = { latitude: 39.9215, longitude: 116.4431 }

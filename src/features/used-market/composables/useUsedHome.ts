@@ -26,6 +26,9 @@ export function useUsedHome({ fall }: UsedHomeViews) {
   const page = usePage()
   const bannerList = shallowRef<Banner[]>([])
   const classifyList = shallowRef<GoodsType[]>([])
+  // Until they have answered, the banner and the tiles keep their room, so the goods do not jump.
+  const bannersSettled = ref(false)
+  const classifySettled = ref(false)
   const sortTabs = usedSortTabs()
   const orderByColumn = ref('')
   const isAsc = ref<'asc' | 'desc' | null>(null)
@@ -47,10 +50,14 @@ export function useUsedHome({ fall }: UsedHomeViews) {
     spare = start?.goods ?? null
     ;(start?.banners ?? usedBanners()).then((list) => {
       bannerList.value = list
-    }, reportFailure)
+    }, reportFailure).finally(() => {
+      bannersSettled.value = true
+    })
     ;(start?.categories ?? usedCategories()).then((list) => {
       classifyList.value = list.slice(0, HOME_CATEGORY_COUNT)
-    }, reportFailure)
+    }, reportFailure).finally(() => {
+      classifySettled.value = true
+    })
     void refresh(false)
   })
 
@@ -72,6 +79,8 @@ export function useUsedHome({ fall }: UsedHomeViews) {
   return {
     bannerList,
     classifyList,
+    bannersSettled,
+    classifySettled,
     sortTabs,
     typeId,
     goods,
