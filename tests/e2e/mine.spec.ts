@@ -78,6 +78,8 @@ test.describe('mine tab', () => {
     await expect(tab.getByText('￥12888.50')).toBeVisible()
 
     const trace = await askLikeTheTab(page, 'usermanage.trace.number')
+    // the tab asks for the posts beside the counts: wait for that request rather than race it
+    await expect.poll(() => page.evaluate(() => window.__mock!.recorder.count('chat.moments.sharePage'))).toBeGreaterThan(0)
     const moments = await page.evaluate(() => window.__mock!.recorder.last('chat.moments.sharePage')!.query)
     expect(moments).toEqual({ type: '0', userId: SEED_USER_ID })
     await expect(countNumbers(page)).toHaveText([String(trace.collectAndLikeNumber), String(trace.fansNumber), String(trace.likeNumber), /^[1-9]\d*$/])
