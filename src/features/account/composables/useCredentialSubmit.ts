@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { navback } from '@/shared/mixin'
 import { reportFailure, sleep, toast } from '@/shared/utils'
+import { register, resetPassword } from '../api'
 import type { CredentialForm } from '../types'
 import type { Consent } from './useConsent'
 
@@ -52,3 +53,10 @@ export function useCredentialSubmit(
 
   return { submit }
 }
+
+/** The registration page's submit: consent first, then `auth.app.register`. */
+export const useRegisterSubmit = (formRef: Ref<CredentialFormHandle | null>, consent: Consent) =>
+  useCredentialSubmit(formRef, register, consent)
+
+/** The password reset's submit (also "修改登录密码"). */
+export const useResetSubmit = (formRef: Ref<CredentialFormHandle | null>) => useCredentialSubmit(formRef, resetPassword)
