@@ -1,7 +1,7 @@
 import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $http } from '../../src/services'
-import type { MomentComment, MomentVo } from '../../src/services/records'
+import type { MomentAddBody, MomentComment, MomentVo } from '../../src/services/records'
 import { MOCK_BASE_URL } from '../node'
 import { recorder } from '../recorder'
 import {
@@ -21,6 +21,11 @@ import {
 import { signIn } from '../db'
 import { momentsState } from '../state/moments'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
+
+/** A publisher's body: every field it sends, empty unless given. */
+function momentBody(o: Partial<MomentAddBody>): MomentAddBody {
+  return { momentsTitle: '', momentsContext: '', momentsType: 3, images: '', video: '', goodsIds: '', shopIds: '', scope: '1', type: 0, status: '', address: '', longitude: '', latitude: '', topicIds: '', userIds: '', momentsTypeId: '', remark: 950, ...o }
+}
 
 useMockServer()
 
@@ -75,7 +80,7 @@ describe('the feed (chat.moments.page)', () => {
 
   it('never lists private moments or drafts, not even to their author', async () => {
     ui.token = signIn()
-    await $http('chat.moments.add', { momentsTitle: '草稿', momentsContext: '还没写完', momentsType: 3, type: 0, status: 3, scope: '1' })
+    await $http('chat.moments.add', momentBody({ momentsTitle: '草稿', momentsContext: '还没写完', status: 3 }))
     const ids = (await feedRows({ type: 0 })).map(m => m.momentsId)
     const own = momentsState().moments.filter(m => m.userId === SEED_USER_ID && (m.scope === '2' || m.status === '3'))
     expect(own.length).toBe(2)
@@ -333,9 +338,9 @@ describe('publishing, drafts and removal', () => {
   it('a draft is listed by userDraft only; published, the moment leads the feed', async () => {
     ui.token = signIn()
     expect((await $http('chat.moments.userDraft')).data).toEqual([])
-    await $http('chat.moments.add', { momentsTitle: '存个草稿', momentsContext: '', momentsType: 3, type: 0, status: 3 })
+    await $http('chat.moments.add', momentBody({ momentsTitle: '存个草稿', status: 3 }))
     expect((await $http('chat.moments.userDraft')).data!.map(m => [m.momentsTitle, m.status])).toEqual([['存个草稿', '3']])
-    const published = await $http('chat.moments.add', { momentsTitle: '新动态', momentsContext: '你好', momentsType: 1, images: 'https://img.test/a.png', type: 0, status: '', scope: '1', momentsTypeId: '12', remark: 457.33 })
+    const published = await $http('chat.moments.add', momentBody({ momentsTitle: '新动态', momentsContext: '你好', momentsType: 1, images: 'https://img.test/a.png', momentsTypeId: '12', remark: 457.33 }))
     expect(published.msg).toBe('发布成功')
     const [newest] = await feedRows({ type: 0, momentsTypeId: '12' })
     expect(newest).toMatchObject({ momentsTitle: '新动态', userId: SEED_USER_ID, momentsType: '1', remark: '457.33', momentsId: expect.stringMatching(/^\d{19}$/) })

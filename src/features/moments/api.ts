@@ -6,6 +6,7 @@ import type { PageQuery } from '@/services/http'
 import type { Id } from '@/services/records'
 import { aliPayStatus } from '@/shared/utils/feature-switch'
 import { imageInfoUrl } from '@/shared/utils/media-url'
+import type { FriendVo, GoodsQuery, GoodsVo, MomentAddBody, MomentLabel, ShopInfo, ShopMallSetting } from '@/services/records'
 import type { LiveInfo, LiveType, MomentVo, UserSettingVo } from './types'
 
 export interface Page<T> {
@@ -41,6 +42,36 @@ export const momentsApi = {
   sharePage: async (q: RequestOf<'chat.moments.sharePage'>): Promise<Page<MomentVo>> => rowsOf(await $http('chat.moments.sharePage', q)),
   myPage: async (q: RequestOf<'chat.moments.myPage'>): Promise<Page<MomentVo>> => rowsOf(await $http('chat.moments.myPage', q)),
   likePage: async (q: RequestOf<'chat.moments.likePage'>): Promise<Page<MomentVo>> => rowsOf(await $http('chat.moments.likePage', q)),
+}
+
+/** Search words, hot goods and the goods and brands of the results and the pickers. */
+export const searchApi = {
+  async suggestions(): Promise<string[]> {
+    return (await $http('shop.shopModule.search')).data ?? []
+  },
+  async hotGoods(): Promise<GoodsVo[]> {
+    return (await $http('shop.goods.hotGoods')).data ?? []
+  },
+  goodsPage: async (query: GoodsQuery): Promise<Page<GoodsVo>> => rowsOf(await $http('shop.goods.page', query)),
+  /** Every brand shop. */
+  async brands(): Promise<ShopInfo[]> {
+    return (await $http('shop.shopInfo.shopList')).data ?? []
+  },
+}
+
+export const publishApi = {
+  /** Answers the server's message ("存草稿" toasts it, "发布" shows it in a dialog). */
+  async add(body: MomentAddBody): Promise<string> {
+    return (await $http('chat.moments.add', body)).msg
+  },
+  topics: async (q: RequestOf<'chat.momentsLabel.page'>): Promise<Page<MomentLabel>> => rowsOf(await $http('chat.momentsLabel.page', q)),
+  addTopic: (labelName: string) => $http('chat.momentsLabel.add', { labelName }),
+  async malls(): Promise<ShopMallSetting> {
+    return (await $http('shop.shopModule.shopMall')).data ?? {}
+  },
+  async friends(): Promise<FriendVo[]> {
+    return (await $http('usermanage.focus.friend')).data ?? []
+  },
 }
 
 export const circlesApi = {

@@ -109,9 +109,18 @@ function pixel(name: string): Blob {
   return typeof File === 'undefined' ? blob : new File([blob], name, { type: 'image/png' })
 }
 
+/** A picture of the given size, as an SVG: the image host reads its size like any picture's. */
+function sizedPicture(name: string, [width, height]: readonly [number, number]): Blob {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#c8d6e5"/></svg>`
+  const blob = new Blob([svg], { type: 'image/svg+xml' })
+  return typeof File === 'undefined' ? blob : new File([blob], name, { type: 'image/svg+xml' })
+}
+
 export class FakeMedia implements MediaAdapter {
   /** How many pictures the next picks answer (at most the count asked for). */
   pickCount = 1
+  /** Width and height of the pictures picked next; null: a 1x1 PNG. */
+  pictureSize: readonly [number, number] | null = null
   /** The next picks are closed without a file. */
   cancel = false
   saveFails = false
@@ -123,7 +132,11 @@ export class FakeMedia implements MediaAdapter {
     if (this.cancel)
       throw new NativeError('chooseImage:fail cancel', 'cancel')
     const n = Math.max(1, Math.min(this.pickCount, o.count))
-    return Array.from({ length: n }, (_, i) => picked(pixel(`picked-${i + 1}.png`), `picked-${i + 1}.png`))
+    const size = this.pictureSize
+    return Array.from({ length: n }, (_, i) => {
+      const name = size ? `picked-${i + 1}.svg` : `picked-${i + 1}.png`
+      return picked(size ? sizedPicture(name, size) : pixel(name), name)
+    })
   }
 
   async chooseVideo(o: { sourceType: MediaSource }): Promise<PickedFile> {
@@ -145,6 +158,7 @@ export class FakeMedia implements MediaAdapter {
 
   reset(): void {
     this.pickCount = 1
+    this.pictureSize = null
     this.cancel = false
     this.saveFails = false
     this.requests.length = 0

@@ -14,6 +14,7 @@ import type {
   BillDetailVo,
   Code,
   Coupon,
+  FriendVo,
   GoodsAfterSalesVo,
   GoodsBuyRecord,
   GoodsCartGroup,
@@ -34,6 +35,8 @@ import type {
   LiveInfo,
   LiveType,
   LoginToken,
+  MomentAddBody,
+  MomentLabel,
   MomentVo,
   NoticeProblem,
   SecondGoodsOrderVo,
@@ -210,6 +213,12 @@ export interface ApiReplies {
   'chat.moments.removeComment': DoneReply
   'chat.moments.remove': DoneReply
   'chat.moments.shareNumber': DoneReply
+  'chat.moments.add': DoneReply
+  'chat.momentsLabel.page': PageReply<MomentLabel>
+  'chat.momentsLabel.add': DoneReply
+  'shop.shopModule.search': ApiReply<string[] | null>
+  'shop.goods.hotGoods': ApiReply<GoodsVo[] | null>
+  'usermanage.focus.friend': ApiReply<FriendVo[] | null>
   'chat.liveType.myLike': ApiReply<LiveType[] | null>
   'chat.liveType.type': ApiReply<LiveType[] | null>
   'chat.liveType.like': DoneReply
@@ -338,6 +347,10 @@ export interface ApiRequests {
   'chat.moments.removeComment': { commentId: Id }
   'chat.moments.remove': { momentsId: Id }
   'chat.moments.shareNumber': { number: 1, momentsId: Id }
+  'chat.moments.add': MomentAddBody
+  /** `labelName` the search text, empty for all. */
+  'chat.momentsLabel.page': PageQuery & { labelName: string }
+  'chat.momentsLabel.add': { labelName: string }
   /** Every followed circle's `liveTypeId` joined by ","; empty when none. */
   'chat.liveType.like': { typeIds: string }
   'chat.live.page': PageQuery

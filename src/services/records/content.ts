@@ -157,3 +157,46 @@ export interface ImageInfo {
   ImageWidth?: { value?: string }
   ImageHeight?: { value?: string }
 }
+
+/** A topic of moments (`chat.momentsLabel`): its name is its identity in a moment's `topicIds`. */
+export interface MomentLabel {
+  labelId?: Id
+  labelName: string
+  /** Popularity, shown before "热度". */
+  heat?: number | string
+}
+
+/** A friend offered for a mention (`usermanage.focus.friend`). */
+export interface FriendVo {
+  userId: Id
+  nickName?: string
+  avatar?: string
+}
+
+/**
+ * The body of `chat.moments.add` from the moments publisher. Codes stay what the server takes:
+ * `momentsType` and `type` numbers, `status` 3 or "", topics by name, `remark` a number.
+ */
+export interface MomentAddBody {
+  momentsTitle: string
+  momentsContext: string
+  /** 2 a video, 1 pictures, 3 text only. */
+  momentsType: 1 | 2 | 3
+  images: string
+  video: string
+  goodsIds: string
+  shopIds: string
+  scope: string
+  type: 0
+  /** 3 saves a draft, "" publishes. */
+  status: 3 | ''
+  address: string
+  longitude: string | number
+  latitude: string | number
+  /** Topic names joined by ",". */
+  topicIds: string
+  userIds: string
+  momentsTypeId: string
+  /** The carousel's height hint in rpx. */
+  remark: number
+}
