@@ -3,6 +3,7 @@ import { forgetState, saveState } from './persist'
 import { recorder } from './recorder'
 import { switches } from './switches'
 import { commentVosOf, fillFeed, findMoment, followedCircles, isFollowing, likeCount, momentsState, momentVo, settingsOf } from './state/moments'
+import { setVideoPageCap } from './state/publishing'
 import { findUsedOrder, secondGoodsOrderVo, setUsedPayWindow } from './state/used'
 import { auditGoods, findUsedGoods, reportsMade, secondGoodsVo } from './state/used-goods'
 
@@ -19,6 +20,11 @@ function kept<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R 
 const moments = {
   /** Grows the recommend feed to `n` posts (synthetic ones, older than the seed); answers its length. */
   fill: kept((n: number) => fillFeed(n)),
+  /**
+   * At most `n` rows in a `chat.moments.page` answer of videos (`momentsType` 2), page after page
+   * (page 2 the next `n`); null lifts the cap. A reset lifts it too.
+   */
+  capVideoPages: kept((n: number | null) => setVideoPageCap(n)),
   /** A moment as `viewerId` would get it from the details, comments included; null when there is none. */
   moment: (momentsId: string, viewerId?: string) => {
     const m = findMoment(momentsId)

@@ -2,6 +2,7 @@
 // server's yuan text at the edge (see reply.ts).
 import { mockImage } from './images'
 import { persistedState } from './persist'
+import { FRIENDS, VIDEO_AUTHORS } from './seed/publishing'
 
 export interface MockBankCard {
   bankId: string
@@ -140,6 +141,15 @@ function chatPeers(): MockUser[] {
   ]
 }
 
+// The friends offered for a mention and the makers of the feed's synthetic videos: real users, so
+// that a mention of one is kept and a video's author has a home.
+function publishingPeers(): MockUser[] {
+  return [
+    ...FRIENDS.map((f, i) => peerUser(f.userId, `186000000${String(i + 1).padStart(2, '0')}`, f.nickName, `avatar/a${(i % 10) + 1}.svg`, '', null)),
+    ...VIDEO_AUTHORS.map((a, i) => peerUser(a.userId, `187000000${String(i + 1).padStart(2, '0')}`, a.nickName, `avatar/a${i + 6}.svg`, '用短片记录日常', null)),
+  ]
+}
+
 function seedUsers(): Map<string, MockUser> {
   const users: MockUser[] = [
     {
@@ -230,6 +240,7 @@ function seedUsers(): Map<string, MockUser> {
       banks: [],
     },
     ...chatPeers(),
+    ...publishingPeers(),
   ]
   return new Map(users.map(u => [u.userId, u]))
 }

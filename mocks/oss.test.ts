@@ -91,6 +91,20 @@ describe('the image host in the stand-in', () => {
     expect([file.headers.get('content-type'), (await file.arrayBuffer()).byteLength]).toEqual(['image/png', 33])
   })
 
+  // the fake media's sized picks upload SVG pictures like these
+  it.each<[number, number]>([
+    [1920, 1080],
+    [1080, 1920],
+  ])('answers the size of an uploaded %ix%i SVG picture and serves it back as SVG', async (width, height) => {
+    const ui = configureTestRequest()
+    ui.token = signIn()
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><rect width="100%" height="100%" fill="#c8d6e5"/></svg>`
+    const { url } = await $upload(new File([svg], 'picked-1.svg', { type: 'image/svg+xml' }))
+    expect(await (await info(url)).json()).toMatchObject({ ImageWidth: { value: String(width) }, ImageHeight: { value: String(height) }, Format: { value: 'svg' } })
+    const file = await fetch(url)
+    expect([file.headers.get('content-type'), await file.text()]).toEqual(['image/svg+xml', svg])
+  })
+
   it.each<[string, string]>([
     ['an unknown picture', mockImage('moments/none.svg')],
     ['an upload that never was', `${mockImage('x').replace(/\/static\/mock\/x$/, '')}/mock-oss/999999/a.png`],

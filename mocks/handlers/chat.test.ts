@@ -19,6 +19,7 @@ import {
   SEED_USER_ID,
 } from '../seed/moments'
 import { signIn } from '../db'
+import { VIDEO_MOMENT_COUNT } from '../seed/publishing'
 import { momentsState } from '../state/moments'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
@@ -35,7 +36,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
 
-const PAGE = { pageNum: 1, pageSize: 100 }
+const PAGE = { pageNum: 1, pageSize: 200 }
 
 async function feedRows(query: Record<string, unknown>): Promise<MomentVo[]> {
   return (await $http('chat.moments.page', { ...PAGE, ...query })).rows
@@ -66,10 +67,11 @@ describe('the feed (chat.moments.page)', () => {
   })
 
   it.each<[string, Record<string, unknown>, (m: MomentVo) => boolean, number]>([
-    ['type 0: posts only, no priced, share or note kinds', { type: 0 }, m => m.type === '0', 37],
+    // 37 seeded posts and the synthetic videos that fill the video feed up to its count
+    ['type 0: posts only, no priced, share or note kinds', { type: 0 }, m => m.type === '0', 37 + VIDEO_MOMENT_COUNT - 6],
     ['type "1": priced shares', { type: '1' }, m => m.type === '1' && !!m.goodsPrice, 2],
     ['type "4": expert notes', { type: '4' }, m => m.type === '4', 1],
-    ['videos', { type: 0, classType: 0, momentsType: 2 }, m => m.momentsType === '2' && !!m.video, 6],
+    ['videos', { type: 0, classType: 0, momentsType: 2 }, m => m.momentsType === '2' && !!m.video, VIDEO_MOMENT_COUNT],
     ['a circle (美食)', { type: 0, momentsTypeId: '11' }, m => m.momentsTypeId === '11', 5],
     ['a search word in the title or the text', { type: 0, searchName: '咖啡' }, m => `${m.momentsTitle}${m.momentsContext}`.includes('咖啡'), 2],
   ])('%s', async (_, query, every, count) => {

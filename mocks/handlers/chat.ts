@@ -28,6 +28,7 @@ import {
   userMoments,
   visibleTo,
 } from '../state/moments'
+import { videoPageCap } from '../state/publishing'
 
 function rowsFor(ctx: EndpointContext, list: ReturnType<typeof feed>): Envelope {
   const viewer = ctx.user?.userId
@@ -41,7 +42,13 @@ export const chatHandlers = [
     return ok({ userSign: `mock-usersig-${user.userId}` })
   }),
 
-  endpoint('chat.moments.page', ctx => rowsFor(ctx, feed(ctx.query, ctx.user?.userId))),
+  endpoint('chat.moments.page', (ctx) => {
+    // a flow's cap makes the video pager's page of 99 a few rows long, so its last video is near
+    const cap = ctx.query.momentsType === '2' ? videoPageCap() : null
+    const pageSize = Math.max(1, Number(ctx.query.pageSize) || 15)
+    const query = cap === null ? ctx.query : { ...ctx.query, pageSize: String(Math.min(cap, pageSize)) }
+    return rowsFor({ ...ctx, query }, feed(ctx.query, ctx.user?.userId))
+  }),
   endpoint('chat.moments.nearPage', ctx => rowsFor(ctx, nearby())),
   endpoint('chat.moments.opPage', ctx => rowsFor(ctx, officialVideos())),
 

@@ -5,6 +5,7 @@ import { checkoutHandlers } from './checkout'
 import { mallEndpoints } from './mall'
 import { mineHandlers } from './mine'
 import { ordersHandlers } from './orders'
+import { publishingHandlers } from './publishing'
 import { resourceHandlers } from './resource'
 import { shopHandlers } from './shop'
 import { usedHandlers } from './used'
@@ -24,4 +25,5 @@ export const endpoints: (EndpointDef | UploadDef)[] = [
   ...ordersHandlers,
   ...checkoutHandlers,
   ...usedHandlers,
+  ...publishingHandlers,
 ]

@@ -103,7 +103,7 @@ function shopVo(s: SeedShop): Record<string, unknown> {
   }
 }
 
-function goodsRow(g: SeedGoods): Record<string, unknown> {
+export function goodsRow(g: SeedGoods): Record<string, unknown> {
   return {
     goodsId: g.goodsId,
     goodsName: g.goodsName,

@@ -44,3 +44,13 @@ export const VIDEO_MOMENT_COUNT = 120
 
 /** The one background-music entry's name. */
 export const MUSIC_NAME = 'disco'
+
+/**
+ * The makers of the synthetic videos that fill the feed up to VIDEO_MOMENT_COUNT (older than the
+ * seed), so the seeded users' homes keep their counts.
+ */
+export const VIDEO_AUTHORS: readonly { userId: string, nickName: string }[] = [
+  { userId: '1790000000000000041', nickName: '小城影像' },
+  { userId: '1790000000000000042', nickName: '山海旅拍' },
+  { userId: '1790000000000000043', nickName: '慢镜头日记' },
+]

@@ -22,6 +22,7 @@ import {
   SEED_FOLLOWED_CIRCLES,
   SEED_FOLLOWED_USERS,
 } from '../seed/moments'
+import { VIDEO_AUTHORS, VIDEO_MOMENT_COUNT } from '../seed/publishing'
 
 /** `type`: "0" post, "1" priced share, "2" share, "4" expert note. */
 export type MomentKind = '0' | '1' | '2' | '4'
@@ -313,9 +314,47 @@ function seedComments(s: MomentsState, now: number): void {
   add(mid(131), LU, '大片既视感', 100, null, 8)
 }
 
+const VIDEO_SCENES = [
+  '清晨的菜市场', '老街的豆浆铺', '江边骑行', '雨夜的霓虹', '山顶看日出', '拉面师傅的手', '猫咪午睡',
+  '古镇的石板路', '海浪拍岸', '地铁口的街头艺人', '麦田里的风', '雪后的胡同', '夜市烟火', '湖面起雾',
+  '竹林小径', '手工面条', '落日航班', '樱花飘落', '深夜书店',
+]
+const VIDEO_FILES = ['moments/v1.mp4', 'moments/v2.mp4', 'moments/v3.mp4', 'moments/v4.mp4', 'moments/v5.mp4']
+
+/**
+ * Public videos of the makers in VIDEO_AUTHORS, older than every seeded moment, so that the video
+ * feed holds VIDEO_MOMENT_COUNT videos (more than the pager's page of 99) without changing the
+ * seeded users' homes.
+ */
+function syntheticVideos(seeded: SeedRow[], now: number): MomentRecord[] {
+  const have = seeded.filter(r => r.ct === '2' && (r.kind ?? '0') === '0' && (r.scope ?? '1') === '1').length
+  const oldest = Math.max(...seeded.map(r => r.hours))
+  const out: MomentRecord[] = []
+  for (let i = 0; i < VIDEO_MOMENT_COUNT - have; i++) {
+    const scene = VIDEO_SCENES[i % VIDEO_SCENES.length]!
+    const round = Math.floor(i / VIDEO_SCENES.length) + 1
+    out.push(recordOf({
+      id: `1800000000000000${String(201 + i).padStart(3, '0')}`,
+      user: VIDEO_AUTHORS[i % VIDEO_AUTHORS.length]!.userId,
+      ct: '2',
+      // all in 摄影, which nobody follows at first: the circle tabs of the seeded user stay as they are
+      circle: '18',
+      title: round === 1 ? scene : `${scene}（${round}）`,
+      text: `${scene}，随手拍下的一段短片。`,
+      video: VIDEO_FILES[i % VIDEO_FILES.length]!,
+      hours: oldest + 2 + i * 3,
+      likes: (i * 53) % 600 + 3,
+      collects: (i * 17) % 120,
+      // some shared, some never: the pager shows the record's count
+      shares: i % 4 === 0 ? 0 : (i * 7) % 60 + 1,
+    }, now))
+  }
+  return out
+}
+
 function seed(now: number): MomentsState {
   const s: MomentsState = {
-    moments: ROWS.map(r => recordOf(r, now)),
+    moments: [...ROWS.map(r => recordOf(r, now)), ...syntheticVideos(ROWS, now)],
     comments: [],
     likes: new Map(),
     collects: new Map(),

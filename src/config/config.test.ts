@@ -15,6 +15,7 @@ const full = {
   VITE_APP_ENV: 'development',
   VITE_MOCK: '1',
   VITE_FAKE_NATIVE: '0',
+  VITE_MUSIC_COVER_URL: ' https://img.example.test/music/disco.jpg ',
 }
 
 describe('buildConfig', () => {
@@ -38,15 +39,21 @@ describe('buildConfig', () => {
       APP_ENV: 'development',
       mock: true,
       fakeNative: false,
+      MUSIC_COVER_URL: 'https://img.example.test/music/disco.jpg',
     })
   })
 
   it('resolves a path against the page\'s own origin', () => {
-    const c = readBuildConfig({ VITE_BASE_URL: '/api', VITE_IMG_URL: '/', VITE_WEB_URL: '/#/' })
+    const c = readBuildConfig({ VITE_BASE_URL: '/api', VITE_IMG_URL: '/', VITE_WEB_URL: '/#/', VITE_MUSIC_COVER_URL: '/covers/disco.png' })
     expect(c.BASE_URL).toBe(`${location.origin}/api`)
     expect(c.API_URL).toBe(`${location.origin}/api/`)
     expect(c.IMG_URL).toBe(location.origin)
     expect(c.WEB_URL).toBe(`${location.origin}/#/`)
+    expect(c.MUSIC_COVER_URL).toBe(`${location.origin}/covers/disco.png`)
+  })
+
+  it('leaves the music cover empty when unset, so the app draws its own', () => {
+    expect(readBuildConfig({}).MUSIC_COVER_URL).toBe('')
   })
 
   it.each([

@@ -15,6 +15,7 @@ declare global {
     readonly VITE_APP_ENV?: string
     readonly VITE_MOCK?: string
     readonly VITE_FAKE_NATIVE?: string
+    readonly VITE_MUSIC_COVER_URL?: string
   }
 }
 
@@ -51,6 +52,8 @@ export interface BuildConfig {
   readonly mock: boolean
   /** In-memory platform adapters (IM, live video, payment, WeChat, scanner, camera). */
   readonly fakeNative: boolean
+  /** Cover picture of the publisher's background music; empty: the app's own picture. */
+  readonly MUSIC_COVER_URL: string
 }
 
 type Env = Partial<Record<keyof ImportMetaEnv, string | boolean | undefined>>
@@ -100,6 +103,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     APP_ENV: text(env.VITE_APP_ENV) === 'development' ? 'development' : 'production',
     mock: flag(env.VITE_MOCK),
     fakeNative: flag(env.VITE_FAKE_NATIVE),
+    MUSIC_COVER_URL: absolute(env.VITE_MUSIC_COVER_URL),
   })
 }
 

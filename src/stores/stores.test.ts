@@ -136,6 +136,15 @@ describe('user/logout', () => {
     fakeIm.logoutFails = true
     await expect(store.dispatch('user/logout')).resolves.toBeUndefined()
   })
+
+  it('forgets the phone\'s material library and keeps what is not the session\'s', async () => {
+    await signedIn()
+    setStorageSync('files', [{ url: 'https://img.example/a.png', type: 'image', id: '1' }])
+    setStorageSync('searchHistory', ['保温杯'])
+    await store.dispatch('user/logout')
+    expect(getStorageSync('files')).toBe('')
+    expect(getStorageSync('searchHistory')).toEqual(['保温杯'])
+  })
 })
 
 describe('signing in: GO_LOGIN and showAuthModal', () => {

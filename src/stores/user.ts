@@ -4,6 +4,7 @@ import { currentIm } from '@/runtime/native/im'
 import type { ReplyOf } from '@/services/catalogue'
 import { $http } from '@/services/http'
 import { LOGIN_PAGE, MINE_PAGE } from '@/shared/paths'
+import { forgetMaterialLibrary } from '@/shared/utils/device-library'
 import { applySetState } from './set-state'
 import type { RootState, SetStatePayload, UserBankVo, UserInfo, UserState } from './types'
 
@@ -94,6 +95,7 @@ export const user: Module<UserState, RootState> = {
       removeStorageSync('token')
       // The stored copy of the record must not outlive the session on a shared phone.
       removeStorageSync('userinfo')
+      forgetMaterialLibrary()
       commit('SET_STATE', { key: ['isLogin', 'userinfo', 'asset'], value: [false, {}, '0.00'] })
       try {
         currentIm()?.logout().catch(() => {})

@@ -68,6 +68,13 @@ test.describe('signed in', () => {
     await expect(pictures(page)).toHaveCount(2)
     await top(page).getByText('+添加优质视频更吸引人~').click()
     await expect(videos(page)).toHaveCount(1)
+    // The preview plays over a dimmed overlay; a tap anywhere closes it and the form takes taps again.
+    await videos(page).click()
+    const player = top(page).locator('video.c-upload__video')
+    await expect(player).toBeVisible()
+    await top(page).locator('.c-upload__overlay').click({ position: { x: 20, y: 20 } })
+    await expect(player).toHaveCount(0)
+    await expect(top(page).locator('.c-upload__overlay')).toBeHidden()
     await expect(top(page).getByText('+添加优质视频更吸引人~')).toHaveCount(0)
 
     // A dismissed chooser leaves the chip as it was; a pick names the place.

@@ -22,3 +22,4 @@ export {
 } from './routes'
 // Loaded with the page that places it, so that importing this index costs the first screen nothing.
 export const ascTab = defineAsyncComponent(() => import('./components/asc-tab.vue'))
+export const filterPopup = defineAsyncComponent(() => import('./components/filter-popup.vue'))

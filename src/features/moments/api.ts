@@ -25,6 +25,8 @@ export const momentsApi = {
   },
   likeMoment: (momentsId: Id) => $http('chat.moments.likeMoments', { likeId: momentsId, type: 0 }),
   likeComment: (commentId: Id) => $http('chat.moments.likeMoments', { likeId: commentId, type: 1 }),
+  /** The video sheet's like of a comment names the moment as well. */
+  likeVideoComment: (momentsId: Id, commentId: Id) => $http('chat.moments.likeMoments', { likeId: momentsId, type: 0, commentId }),
   collect: (momentsId: Id) => $http('chat.moments.collectMoments', { likeId: momentsId }),
   /** A reply names the comment it answers; a comment on the moment names none. */
   async addComment(momentsId: Id, context: string, pidCommentId?: Id): Promise<string> {

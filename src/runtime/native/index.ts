@@ -2,6 +2,7 @@
 // none exists); the in-memory fakes are in './fake-native', loaded only where they are used.
 export * from './clipboard'
 export * from './errors'
+export * from './gesture'
 export * from './im'
 export * from './im-configured'
 export * from './keyboard'

@@ -5,7 +5,7 @@ import { yuan } from '../../../../mocks/reply'
 import { switches } from '../../../../mocks/switches'
 import { useMockServer } from '@tests/support/mock-server'
 import { appConfig } from '@/app/page-table'
-import { getStorageSync } from '@/runtime/storage'
+import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { configureTabBar, tabBar } from '@/runtime/tabbar'
 import { currentIm, IM_LOG_LEVEL_WARN, resetIm, TIM } from '@/runtime/native'
 import { fakeIm, resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
@@ -166,10 +166,11 @@ describe('forced sign-out', () => {
   it.each([
     ['succeeds', false],
     ['fails', true],
-  ])('when the IM logout %s: signs the app out, removes the token and the stored record, says so, leaves the asset and the page', async (_, logoutFails) => {
+  ])('when the IM logout %s: signs the app out, removes the token, the stored record and the material library, says so, leaves the asset and the page', async (_, logoutFails) => {
     await signedInChat()
     await store.dispatch('user/ASSET')
     expect(getStorageSync('userinfo')).toMatchObject({ userId: SEED_USER_ID })
+    setStorageSync('files', [{ url: 'https://img.example/a.png', type: 'image', id: '1' }])
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     fakeIm.logoutFails = logoutFails
     fakeIm.kickOut()
@@ -177,6 +178,8 @@ describe('forced sign-out', () => {
     await vi.waitFor(() => expect(ops()).toContain('logout'))
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('userinfo')).toBe('')
+    // The library is the phone's: the next account on it starts without the last one's files.
+    expect(getStorageSync('files')).toBe('')
     expect(store.state.user).toMatchObject({ isLogin: false, userinfo: {} })
     expect(store.state.user.asset).toMatchObject({ balance: seededBalance() })
     expect(rt.calls).toEqual([])

@@ -6,6 +6,7 @@ import { $upload } from '@/services/http'
 import type { ShopMallSetting } from '@/services/records'
 import { appStore } from '@/stores'
 import type { UserInfo } from '@/stores'
+import { forgetMaterialLibrary } from '@/shared/utils/device-library'
 import { imUserSign, shopMallSetting } from '../api'
 
 /** Tab index of "消息", whose badge carries the unread total. */
@@ -112,6 +113,7 @@ export class createTimChat {
     appStore().commit('user/SET_STATE', { key: ['isLogin', 'userinfo'], value: [false, {}] })
     removeStorageSync('token')
     removeStorageSync('userinfo')
+    forgetMaterialLibrary()
     showToast({ title: '该账号已在其他设备登录', icon: 'none' })
     try {
       await this.$tim.logout()
