@@ -32,6 +32,9 @@ const PAGES = [
   // the page's own load: its code, the default address and an empty line list.
   '/pagesIndex/goods-detail/confirm-order',
   '/pagesMall/used-market/index',
+  '/pagesIndex/search/search',
+  // 99 videos in one answer, three players mounted around the current one.
+  '/pagesIndex/dynamic/swiper-css3?id=1800000000000000103',
 ]
 const SIGNED_IN = ['/pages/mine/mine', '/pagesIndex/goods-detail/confirm-order']
 

@@ -1,33 +1,14 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { SEED_USER_ID } from '../../mocks/db'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
+import { button, cell, pickInWheel, PUSH, tapAbove } from './publishing'
 import { addressQuery, onPage, openByAddress, sent, shot, toast } from './walk'
 
-const PUSH = 'pagesIndex/dynamic/push'
 const DRAFTS = 'pagesIndex/dynamic/draft-list'
 const USER_HOME = 'pagesIndex/dynamic/user-home'
 
 const top = (page: Page) => topPage(page)
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
-/** A form cell: its label, then what it holds. */
-const cell = (page: Page, label: string) => top(page).getByRole('button', { name: new RegExp(`^${label}`) })
-
 const sheet = (page: Page, cls: string) => top(page).locator(`.${cls}`)
-
-/** Rolls the wheel titled `title` to `row` and confirms it. */
-async function pickInWheel(page: Page, title: string, row: string): Promise<void> {
-  const wheel = top(page).locator('.column-picker').filter({ hasText: title })
-  await wheel.locator('.van-picker-column__item', { hasText: row }).click()
-  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(row)
-  await wheel.getByRole('button', { name: '确认' }).click()
-  await expect(wheel).toBeHidden()
-}
-
-/** A tap on the dimmed page above a bottom sheet closes it. */
-async function tapAbove(page: Page, opened: Locator): Promise<void> {
-  await page.mouse.click(195, 20)
-  await expect(opened).toBeHidden()
-}
 
 async function openPublisher(page: Page): Promise<void> {
   await openApp(page, `/${PUSH}`)

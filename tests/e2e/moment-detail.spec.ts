@@ -73,7 +73,7 @@ test.describe('moment detail', () => {
     await expect(top(page).getByText('没有更多了')).toBeInViewport()
     await frames(page)
     expect({ details: await asked(page, 'chat.moments.details'), page: await asked(page, 'chat.moments.page') }).toEqual(before)
-    const texts = await commentRows(page).locator('.moment-comments__text').allTextContents()
+    const texts = await commentRows(page).locator('.comment-row__text').allTextContents()
     expect(texts).toHaveLength(40)
     expect(new Set(texts).size).toBe(40)
     await shot(page, test.info(), 'moment-detail-end')
@@ -94,10 +94,10 @@ test.describe('moment detail', () => {
     expect((await sent(page, 'chat.moments.addComment'))[0]).toEqual({ momentsId: MOMENT_40, context: '想来店里喝一杯' })
 
     // a reply to the second comment: the stand-in files it under the comment it names
-    const answered = top(page).locator('.moment-comments__item').nth(1)
+    const answered = top(page).locator('.comment-list__item').nth(1)
     await answered.scrollIntoViewIfNeeded()
-    const nick = (await answered.locator('[data-test="comment"] .moment-comments__name').textContent())!.trim()
-    await answered.locator('[data-test="comment"] .moment-comments__text').click()
+    const nick = (await answered.locator('[data-test="comment"] .comment-row__name').textContent())!.trim()
+    await answered.locator('[data-test="comment"] .comment-row__text').click()
     await sendInInput(page, `回复~${nick}`, '我也想去')
     await expect(answered.locator('[data-test="reply"]', { hasText: '我也想去' })).toBeVisible()
     const reply = (await sent(page, 'chat.moments.addComment'))[1]
@@ -105,7 +105,7 @@ test.describe('moment detail', () => {
     expect(reply.pidCommentId).toMatch(/^\d{19}$/)
 
     // deleting an own comment asks first
-    const own = top(page).locator('.moment-comments__item', { hasText: '想来店里喝一杯' })
+    const own = top(page).locator('.comment-list__item', { hasText: '想来店里喝一杯' })
     await own.getByRole('button', { name: '删除', exact: true }).click()
     const dialog = page.locator('.c-modal')
     await expect(dialog.getByText('提示', { exact: true })).toBeVisible()
@@ -201,10 +201,10 @@ test.describe('moment detail', () => {
     await openByAddress(page, detailPath(MOMENT_40))
     await expect(commentRows(page)).toHaveCount(40)
     const first = commentRows(page).first()
-    const text = (await first.locator('.moment-comments__text').textContent())!.trim()
+    const text = (await first.locator('.comment-row__text').textContent())!.trim()
 
     const sheet = page.locator('.van-action-sheet')
-    await first.locator('.moment-comments__text').hover()
+    await first.locator('.comment-row__text').hover()
     await page.mouse.down()
     await expect(sheet.getByRole('button')).toHaveText(['回复', '举报', '拉黑', '取消'])
     await page.mouse.up()

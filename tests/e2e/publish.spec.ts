@@ -1,17 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
 import { CIRCLES } from '../../mocks/seed/moments'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
+import { button, cell, pickInWheel, PUSH, tapAbove } from './publishing'
 import { addressQuery, holdBack, onPage, sent, shot, stackRoutes, toast } from './walk'
 
 const HOME = 'pages/index/index'
 const LIBRARY = 'pagesIndex/dynamic/push-before'
-const PUSH = 'pagesIndex/dynamic/push'
 const PRODUCTS = 'pagesIndex/dynamic/product-list'
 const FRIENDS = 'pagesIndex/dynamic/friend-list'
 
 const top = (page: Page) => topPage(page)
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
-const cell = (page: Page, label: string) => top(page).getByRole('button', { name: new RegExp(`^${label}`) })
 const tiles = (page: Page) => top(page).locator('[data-test="library-tile"]')
 const mark = (tile: Locator) => tile.getByRole('checkbox')
 const actionSheet = (page: Page) => page.locator('.van-action-sheet')
@@ -31,20 +29,6 @@ async function addFrom(page: Page, source: '相册' | '拍摄', kind: '图片' |
   await button(page, source).click()
   await actionSheet(page).getByRole('button', { name: kind }).click()
   await expect(tiles(page)).toHaveCount(count)
-}
-
-async function pickInWheel(page: Page, title: string, row: string): Promise<void> {
-  const wheel = top(page).locator('.column-picker').filter({ hasText: title })
-  await wheel.locator('.van-picker-column__item', { hasText: row }).click()
-  await expect(wheel.locator('.van-picker-column__item--selected')).toHaveText(row)
-  await wheel.getByRole('button', { name: '确认' }).click()
-  await expect(wheel).toBeHidden()
-}
-
-/** A tap on the dimmed page above a bottom sheet closes it. */
-async function tapAbove(page: Page, opened: Locator): Promise<void> {
-  await page.mouse.click(195, 20)
-  await expect(opened).toBeHidden()
 }
 
 test.describe('publishing a moment', () => {

@@ -104,7 +104,7 @@ test.describe('video detail', () => {
 
     // the switch is "1": no "拉黑"
     const question = commentRow(page, '太震撼了，求拍摄参数')
-    await longPress(page, question.locator('.comment-popup__text'))
+    await longPress(page, question.locator('.comment-row__text'))
     await expect(menu(page).getByRole('button')).toHaveText(['回复', '举报', '取消'])
     await shot(page, test.info(), 'video-detail-menu')
     await menu(page).getByText('回复', { exact: true }).click()
@@ -117,7 +117,7 @@ test.describe('video detail', () => {
     await expect(sheet(page).getByPlaceholder('评论', { exact: true })).toBeVisible()
 
     // a reply's menu cannot reply
-    await longPress(page, reply.locator('.comment-popup__text'))
+    await longPress(page, reply.locator('.comment-row__text'))
     await expect(menu(page).getByRole('button')).toHaveText(['举报', '取消'])
     await menu(page).getByText('取消', { exact: true }).click()
     await expect(menu(page)).toBeHidden()
@@ -154,7 +154,7 @@ test.describe('video detail', () => {
     await action(page, '评论').click()
     const row = commentRow(page, '城市的夜真美')
     await expect(row).toBeVisible()
-    await longPress(page, row.locator('.comment-popup__text'))
+    await longPress(page, row.locator('.comment-row__text'))
     await expect(menu(page).getByRole('button')).toHaveText(['回复', '举报', '拉黑', '取消'])
     await menu(page).getByText('拉黑', { exact: true }).click()
     await expect(row).toHaveCount(0)

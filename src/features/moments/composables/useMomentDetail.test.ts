@@ -1,15 +1,15 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowReactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { shallowReactive } from 'vue'
 import { db } from '../../../../mocks/db'
 import { recorder } from '../../../../mocks/recorder'
 import { MOMENT_40, MOMENT_OWN, MOMENT_PRICED, OTHER_USER_ID, SEED_USER_ID } from '../../../../mocks/seed/moments'
 import { switches } from '../../../../mocks/switches'
-import { useMockServer } from '@tests/support/mock-server'
-import { connectStandIn, freshStore, rt, signInStored, usePageTable } from '@tests/support/stores'
+import { inComponent, signInAs as signIn, useStandIn } from '@tests/support/composables'
+import { rt } from '@tests/support/stores'
 import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
 import type { InputOption, ModalOption } from '@/shared/components/types'
-import type { AppStore } from '@/stores'
+import { appStore } from '@/stores'
 import type { MomentVo } from '../types'
 import { useMomentDetail } from './useMomentDetail'
 
@@ -27,28 +27,19 @@ vi.mock('@/runtime', async importOriginal => ({
   }),
 }))
 
-useMockServer()
-beforeAll(usePageTable)
-let store: AppStore
+useStandIn()
 beforeEach(() => {
-  connectStandIn()
-  store = freshStore()
-  rt.reset()
   page.preload = null
 })
-afterEach(() => vi.clearAllMocks())
 
 const momentCalls = () => recorder.names().filter(n => n.startsWith('chat.moments.'))
 const queries = (name: string) => recorder.of(name).map(r => r.query)
 const bodies = (name: string) => recorder.of(name).map(r => r.body)
 
-function signInAs(userId = SEED_USER_ID): void {
-  signInStored(userId)
-  store.commit('user/SET_STATE', { key: ['isLogin', 'userinfo'], value: [true, { userId }] })
-}
+const signInAs = (userId = SEED_USER_ID) => signIn(userId)
 
 function handOver(record: Partial<MomentVo>): void {
-  store.commit('common/SET_STATE', { key: 'dynamicDetail', value: record })
+  appStore().commit('common/SET_STATE', { key: 'dynamicDetail', value: record })
 }
 
 function open(query: Record<string, string>) {
@@ -59,13 +50,7 @@ function open(query: Record<string, string>) {
   }
   const hooks = new PageHooks()
   const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: null, title: null })
-  let m!: ReturnType<typeof useMomentDetail>
-  mount(defineComponent({
-    setup() {
-      m = useMomentDetail(sheets)
-      return () => h('div')
-    },
-  }), { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+  const m = inComponent(() => useMomentDetail(sheets), { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry })
   m.load(query)
   const lastInput = () => sheets.openInput.mock.calls.at(-1)![0]
   const lastModal = () => sheets.openModal.mock.calls.at(-1)![0]

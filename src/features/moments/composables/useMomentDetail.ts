@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef, watch } from 'vue'
-import { pageUrl, showActionSheet, usePage } from '@/runtime'
+import { pageUrl, usePage } from '@/runtime'
 import type { PageQuery } from '@/runtime'
 import { SHOP_DETAIL_PAGE } from '@/features/mall'
 import { USED_MARKET_CONFIRM_ORDER_PAGE } from '@/features/used-market'
@@ -7,11 +7,13 @@ import type { InputOption, ModalOption } from '@/shared/components/types'
 import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
 import { navback, navTo, togTo } from '@/shared/mixin'
-import { GOODS_DETAIL_PAGE, GOODS_REPORT_PAGE } from '@/shared/paths'
+import { GOODS_DETAIL_PAGE } from '@/shared/paths'
 import { reportFailure, toast } from '@/shared/utils'
 import type { Id } from '@/services/records'
 import { commonState, userState } from '@/stores'
 import { momentsApi, usersApi } from '../api'
+import { byId, COMMENT_HINT, chooseFromMenu, commenterId, confirmRemoveComment, commentViews, isOwnComment as ownComment, mapComment, replyHint, reportUrl, withoutComment } from '../comments'
+import type { CommentView } from '../comments'
 import { carouselHeight, isOwn, isSet, pictureList, topicNames, withLikeFlipped } from '../moment'
 import { PUSH_PAGE, USER_HOME_PAGE } from '../routes'
 import type { MomentComment, MomentGoods, MomentVo } from '../types'
@@ -22,12 +24,6 @@ export type DetailTab = 0 | 1
 export type DrawnList = 'comments' | 'cards'
 type Row = MomentComment | MomentVo
 
-/** A comment as drawn: the record itself, and its replies still on the page. */
-export interface CommentView {
-  comment: MomentComment
-  replies: MomentComment[]
-}
-
 /** The page's sheets and dialogs, which the page places. */
 export interface MomentDetailSheets {
   openShare: (record: MomentVo) => void
@@ -37,28 +33,6 @@ export interface MomentDetailSheets {
 
 const text = (v: Id | null | undefined) => (v === undefined || v === null ? '' : String(v))
 const hasId = (m: MomentVo | null | undefined): m is MomentVo => !!m && text(m.momentsId) !== ''
-
-export function commenterId(c: MomentComment): string {
-  return text(c.userId ?? c.userInfoVo?.userId)
-}
-
-/** `rows` with `target` (a comment or a reply) replaced; null when it is no longer among them. */
-export function replaceComment(rows: readonly MomentComment[], target: MomentComment, next: MomentComment): MomentComment[] | null {
-  let found = false
-  const out = rows.map((c) => {
-    if (c === target) {
-      found = true
-      return next
-    }
-    const replies = c.childrenCommentVos
-    if (!found && replies?.includes(target)) {
-      found = true
-      return { ...c, childrenCommentVos: replies.map(r => (r === target ? next : r)) }
-    }
-    return c
-  })
-  return found ? out : null
-}
 
 /**
  * The moment page: the record (shown at once when the opening card handed it over), then one
@@ -73,8 +47,6 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
   const pictures = shallowRef<string[]>([])
   const tab = ref<DetailTab>(0)
   const aliPayStatus = ref('0')
-  /** "拉黑": rows taken off the page until the list is loaded again (new rows are new records). */
-  const hidden = shallowRef(new Set<MomentComment>())
   /** What the latest list query failed with; null once one succeeds. */
   const error = shallowRef<unknown>(null)
 
@@ -146,20 +118,13 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
   }, { flush: 'post' })
 
   const drawn = computed<DrawnList>(() => list.meta.value ?? 'comments')
-  const comments = computed<CommentView[]>(() => {
-    if (drawn.value !== 'comments')
-      return []
-    const off = hidden.value
-    return (list.list.value as MomentComment[])
-      .filter(c => !off.has(c))
-      .map(c => ({ comment: c, replies: (c.childrenCommentVos ?? []).filter(r => !off.has(r)) }))
-  })
+  const comments = computed<CommentView[]>(() => (drawn.value === 'comments' ? commentViews(list.list.value as MomentComment[]) : []))
   const cards = computed(() => (drawn.value === 'cards' ? list.list.value as MomentVo[] : []))
 
   const me = computed(() => userState().userinfo.userId)
   const authorId = computed(() => text(detail.value?.userId ?? detail.value?.userInfoVo?.userId))
   const isOwnMoment = computed(() => isOwn(authorId.value, me.value))
-  const isOwnComment = (c: MomentComment) => isOwn(commenterId(c), me.value)
+  const isOwnComment = (c: MomentComment) => ownComment(c, me.value)
   const following = computed(() => isSet(detail.value?.userInfoVo?.focusStatus))
   const isPost = computed(() => text(detail.value?.type as Id | undefined) === '0')
   const isPriced = computed(() => text(detail.value?.type as Id | undefined) === '1')
@@ -270,9 +235,12 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
   async function likeComment(c: MomentComment): Promise<void> {
     if (!(await attempt(() => momentsApi.likeComment(c.commentId), `comment:${text(c.commentId)}`)))
       return
-    const rows = drawn.value === 'comments' ? replaceComment(list.list.value as MomentComment[], c, withLikeFlipped(c)) : null
-    if (rows)
-      list.list.value = rows
+    // Only the record liked flips: one read again meanwhile may hold the like already, so the
+    // list is read again instead.
+    const rows = list.list.value as MomentComment[]
+    const next = drawn.value === 'comments' ? mapComment(rows, r => r === c, withLikeFlipped) : rows
+    if (next !== rows)
+      list.list.value = next as MomentComment[]
     else
       void refresh()
   }
@@ -302,12 +270,12 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
   }
 
   function comment(): void {
-    sheets.openInput({ placeholder: '评论', btnText: '发送', iconShow: false, pictureShow: false, success: t => void send(t) })
+    sheets.openInput({ placeholder: COMMENT_HINT, btnText: '发送', iconShow: false, pictureShow: false, success: t => void send(t) })
   }
 
   function reply(c: MomentComment): void {
     sheets.openInput({
-      placeholder: `回复~${c.userInfoVo?.nickName ?? ''}`,
+      placeholder: replyHint(c),
       btnText: '发送',
       iconShow: false,
       pictureShow: false,
@@ -315,27 +283,19 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
     })
   }
 
+  /** "拉黑": off the page until the list is loaded again. */
   function hide(c: MomentComment): void {
-    hidden.value = new Set([...hidden.value, c])
+    if (drawn.value === 'comments')
+      list.list.value = withoutComment(list.list.value as MomentComment[], byId(c.commentId)) as MomentComment[]
   }
 
   function report(c: MomentComment): void {
-    void navTo(pageUrl(GOODS_REPORT_PAGE, { recordId: commenterId(c), type: '1' }))
+    void navTo(reportUrl(commenterId(c)))
   }
 
   /** The long-press menu of a comment (`isReply` false) or a reply. */
   async function press(c: MomentComment, isReply: boolean): Promise<void> {
-    const items = isReply ? ['举报'] : ['回复', '举报']
-    if (aliPayStatus.value === '0')
-      items.push('拉黑')
-    let tapIndex: number
-    try {
-      ({ tapIndex } = await showActionSheet({ itemList: items }))
-    }
-    catch {
-      return
-    }
-    const item = items[tapIndex]
+    const item = await chooseFromMenu(isReply, aliPayStatus.value)
     if (item === '回复')
       reply(c)
     else if (item === '举报')
@@ -345,20 +305,7 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
   }
 
   function removeComment(c: MomentComment): void {
-    sheets.openModal({
-      title: '提示',
-      content: '确定要删除此条评论吗',
-      success: async () => {
-        try {
-          await momentsApi.removeComment(c.commentId)
-        }
-        catch (e) {
-          reportFailure(e)
-          return
-        }
-        await reload()
-      },
-    })
+    confirmRemoveComment(sheets.openModal, c.commentId, reload)
   }
 
   function removeMoment(): void {

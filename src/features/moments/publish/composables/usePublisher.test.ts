@@ -135,6 +135,17 @@ describe('opening the publisher', () => {
     expect([p.form.momentsTypeId, p.form.momentsTypeLabel, p.form.scopeLabel]).toEqual([CIRCLE.liveTypeId, label, '仅自己可见'])
   })
 
+  it.each([
+    ['a new form, on the first rows', {}, 0, 0],
+    ['a draft, on its circle and scope', { momentsTypeId: CIRCLES[6].liveTypeId, scope: '2' }, 6, 1],
+  ])('opens the wheels for %s', async (_, fields, circle, scope) => {
+    const id = await savedDraft({ momentsTitle: '草稿', ...fields })
+    const { p } = opened({ draftId: id })
+    await vi.waitFor(() => expect(p.form.momentsTitle).toBe('草稿'))
+    await vi.waitFor(() => expect(p.circleList.value).toHaveLength(CIRCLES.length))
+    expect([p.circleIndex(), p.scopeIndex()]).toEqual([circle, scope])
+  })
+
   it('edits a moment by its momentsId and keeps its video', async () => {
     const id = await savedDraft({ video: 'https://img.test/v.mp4', momentsType: 2 })
     const { p, grid } = opened({ momentsId: id })

@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref, shallowRef } from 'vue'
+import { computed, nextTick, reactive, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
 import { showActionSheet } from '@/runtime'
 import type { PageQuery } from '@/runtime'
@@ -10,7 +10,7 @@ import { loading, reportFailure, requestAndroidPermission, toast } from '@/share
 import { circlesApi, momentsApi, pictureSize, publishApi } from '../../api'
 import { FRIEND_LIST_PAGE, productListUrl } from '../../routes'
 import { entriesOf, gridFile, readLibrary } from '../material-library'
-import { addBody, emptyForm, formOfRecord, gridFields, heightHint, hintPictures, NO_CIRCLE_TEXT, scopeLabelOf, withoutBrand } from '../publish-form'
+import { addBody, emptyForm, formOfRecord, gridFields, heightHint, hintPictures, NO_CIRCLE_TEXT, scopeLabelOf, SCOPES, withoutBrand } from '../publish-form'
 import type { PublishForm, ScopeOption } from '../publish-form'
 
 /** The parts of the page the form drives: the grid, the topic and brand pickers, the dialog. */
@@ -33,6 +33,7 @@ export interface FriendEntry {
 export function usePublisher(parts: PublisherParts) {
   const form = reactive<PublishForm>(emptyForm())
   const circles = shallowRef<LiveType[] | null>(null)
+  const circleList = computed(() => circles.value ?? [])
   const busy = ref(false)
   let draftId = ''
 
@@ -102,6 +103,10 @@ export function usePublisher(parts: PublisherParts) {
   function setMusic(choice: { name: string }): void {
     form.musicName = choice.name
   }
+
+  /** The wheels open on the row chosen, else on the first. */
+  const circleIndex = () => Math.max(0, circleList.value.findIndex(c => String(c.liveTypeId) === form.momentsTypeId))
+  const scopeIndex = () => Math.max(0, SCOPES.findIndex(s => s.scope === form.scope))
 
   function setCircle(row: LiveType): void {
     form.momentsTypeId = String(row.liveTypeId)
@@ -227,6 +232,9 @@ export function usePublisher(parts: PublisherParts) {
   return {
     form,
     circles,
+    circleList,
+    circleIndex,
+    scopeIndex,
     busy,
     load,
     setGrid,

@@ -63,9 +63,9 @@ describe('commentPopup', () => {
     const sheet = document.querySelector('.comment-popup')!
     expect(sheet.querySelector('.comment-popup__title')!.textContent!.trim()).toBe('3条评论')
     const rows = [...sheet.querySelectorAll('[data-test="comment"], [data-test="reply"]')]
-    expect(rows.map(r => r.querySelector('.comment-popup__text')!.textContent!.trim())).toEqual(['<b>太震撼了</b>', '谢谢', '城市的夜真美'])
+    expect(rows.map(r => r.querySelector('.comment-row__text')!.textContent!.trim())).toEqual(['<b>太震撼了</b>', '谢谢', '城市的夜真美'])
     expect(sheet.querySelector('b')).toBeNull()
-    expect(rows.map(r => !!r.querySelector('.comment-popup__remove'))).toEqual([false, true, true])
+    expect(rows.map(r => !!r.querySelector('.comment-row__remove'))).toEqual([false, true, true])
     w.vm.close()
     await flushPromises()
   })
@@ -73,10 +73,10 @@ describe('commentPopup', () => {
   it('a long press on a reply opens its own menu, not its comment\'s', async () => {
     await opened()
     vi.useFakeTimers()
-    await hold(document.querySelector('[data-test="reply"] .comment-popup__text')!)
+    await hold(document.querySelector('[data-test="reply"] .comment-row__text')!)
     await flushPromises()
     expect(rt.sheets).toEqual([['举报']])
-    await hold(document.querySelector('[data-test="comment"] .comment-popup__text')!)
+    await hold(document.querySelector('[data-test="comment"] .comment-row__text')!)
     await flushPromises()
     expect(rt.sheets).toEqual([['举报'], ['回复', '举报']])
   })
@@ -85,7 +85,7 @@ describe('commentPopup', () => {
     await opened()
     rt.sheetAnswer = 0
     vi.useFakeTimers()
-    await hold(document.querySelector('[data-test="comment"] .comment-popup__text')!)
+    await hold(document.querySelector('[data-test="comment"] .comment-row__text')!)
     await flushPromises()
     expect(document.querySelector<HTMLInputElement>('.comment-popup .send-input__field')!.placeholder).toBe('回复~林间小鹿')
   })

@@ -1,14 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../../mocks/db'
 import { recorder } from '../../../../../mocks/recorder'
 import { MOMENT_40, SEED_USER_ID } from '../../../../../mocks/seed/moments'
 import { switches } from '../../../../../mocks/switches'
-import { useMockServer } from '@tests/support/mock-server'
-import { connectStandIn, freshStore, rt, signInStored, usePageTable } from '@tests/support/stores'
+import { inComponent, signInAs, useStandIn } from '@tests/support/composables'
+import { rt } from '@tests/support/stores'
 import type { ModalOption } from '@/shared/components/types'
-import type { AppStore } from '@/stores'
 import { momentsApi } from '../../api'
 import type { MomentComment, MomentVo } from '../../types'
 import { useVideoComments } from './useVideoComments'
@@ -18,20 +16,9 @@ vi.mock('@/runtime', async importOriginal => ({
   ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn,
 }))
 
-useMockServer()
-beforeAll(usePageTable)
-let store: AppStore
-beforeEach(() => {
-  connectStandIn()
-  store = freshStore()
-  rt.reset()
-})
-afterEach(() => vi.clearAllMocks())
+useStandIn()
 
-function signIn(): void {
-  signInStored(SEED_USER_ID)
-  store.commit('user/SET_STATE', { key: ['isLogin', 'userinfo'], value: [true, { userId: SEED_USER_ID }] })
-}
+const signIn = () => signInAs(SEED_USER_ID)
 
 /** The sheet opened on MOMENT_40 with its record as the holder has it. */
 async function opened() {
@@ -39,13 +26,7 @@ async function opened() {
   recorder.clear()
   const openModal = vi.fn<(o: ModalOption) => void>()
   const onChange = vi.fn()
-  let c!: ReturnType<typeof useVideoComments>
-  mount(defineComponent({
-    setup() {
-      c = useVideoComments({ openModal, onChange })
-      return () => h('div')
-    },
-  }))
+  const c = inComponent(() => useVideoComments({ openModal, onChange }))
   c.open(MOMENT_40, record)
   const confirm = async () => {
     const option = openModal.mock.calls.at(-1)![0]

@@ -1,15 +1,13 @@
 import { computed, ref, shallowRef } from 'vue'
-import { showActionSheet } from '@/runtime'
 import type { ModalOption } from '@/shared/components/types'
 import { navTo } from '@/shared/mixin'
 import { reportFailure, toast } from '@/shared/utils'
 import type { Id } from '@/services/records'
 import { userState } from '@/stores'
 import { momentsApi, usersApi } from '../../api'
-import { commenterId } from '../../composables/useMomentDetail'
-import { isOwn, withLikeFlipped } from '../../moment'
+import { byId, COMMENT_HINT, chooseFromMenu, confirmRemoveComment, isOwnComment as ownComment, mapComment, replyHint, reportUrl, withoutComment } from '../../comments'
+import { withLikeFlipped } from '../../moment'
 import type { MomentComment, MomentVo } from '../../types'
-import { COMMENT_HINT, commentMenu, mapComment, replyHint, reportUrl, withoutComment } from '../comment-sheet'
 
 export interface VideoCommentsOptions {
   openModal: (option: ModalOption) => void
@@ -32,7 +30,7 @@ export function useVideoComments(options: VideoCommentsOptions) {
   let reads = 0
 
   const me = computed(() => userState().userinfo.userId)
-  const isOwnComment = (c: MomentComment) => isOwn(commenterId(c), me.value)
+  const isOwnComment = (c: MomentComment) => ownComment(c, me.value)
 
   async function readSwitch(): Promise<void> {
     try {
@@ -86,45 +84,26 @@ export function useVideoComments(options: VideoCommentsOptions) {
 
   /** The long-press menu of a comment (`isReply` false) or of a reply. */
   async function press(c: MomentComment, isReply: boolean): Promise<void> {
-    const items = commentMenu(isReply, aliPayStatus.value)
-    let tapIndex: number
-    try {
-      ({ tapIndex } = await showActionSheet({ itemList: items }))
-    }
-    catch {
-      return
-    }
-    switch (items[tapIndex]) {
+    switch (await chooseFromMenu(isReply, aliPayStatus.value)) {
       case '回复':
         cid.value = c.commentId
         placeholder.value = replyHint(c)
         break
       case '举报':
-        void navTo(reportUrl(c))
+        void navTo(reportUrl(c.userInfoVo?.userId ?? c.userId))
         break
       case '拉黑':
         // on this screen only: the next re-read brings it back
-        list.value = withoutComment(list.value, c.commentId)
+        list.value = withoutComment(list.value, byId(c.commentId))
         break
     }
   }
 
   function remove(c: MomentComment): void {
-    options.openModal({
-      title: '提示',
-      content: '确定要删除此条评论吗',
-      success: async () => {
-        try {
-          await momentsApi.removeComment(c.commentId)
-        }
-        catch (e) {
-          reportFailure(e)
-          return
-        }
-        list.value = withoutComment(list.value, c.commentId)
-        void reread()
-        options.onChange()
-      },
+    confirmRemoveComment(options.openModal, c.commentId, () => {
+      list.value = withoutComment(list.value, byId(c.commentId))
+      void reread()
+      options.onChange()
     })
   }
 
@@ -137,8 +116,8 @@ export function useVideoComments(options: VideoCommentsOptions) {
       reportFailure(e)
       return
     }
-    list.value = mapComment(list.value, c.commentId, withLikeFlipped)
+    list.value = mapComment(list.value, byId(c.commentId), withLikeFlipped)
   }
 
-  return { id, list, count, cid, placeholder, aliPayStatus, isOwnComment, open, reread, send, press, remove, like }
+  return { id, list, count, cid, placeholder, aliPayStatus, me, isOwnComment, open, reread, send, press, remove, like }
 }

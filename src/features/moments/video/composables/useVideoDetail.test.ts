@@ -1,13 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
 import { recorder } from '../../../../../mocks/recorder'
 import { AUTHOR_MU_ID, MOMENT_40, MOMENT_VIDEO, SEED_USER_ID } from '../../../../../mocks/seed/moments'
 import { switches } from '../../../../../mocks/switches'
-import { useMockServer } from '@tests/support/mock-server'
-import { connectStandIn, freshStore, rt, signInStored, usePageTable } from '@tests/support/stores'
+import { inComponent, signInAs, useStandIn } from '@tests/support/composables'
+import { rt } from '@tests/support/stores'
 import type { ModalOption } from '@/shared/components/types'
-import type { AppStore } from '@/stores'
 import type { MomentVo } from '../../types'
 import { useVideoDetail } from './useVideoDetail'
 
@@ -16,23 +15,12 @@ vi.mock('@/runtime', async importOriginal => ({
   ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn,
 }))
 
-useMockServer()
-beforeAll(usePageTable)
-let store: AppStore
-beforeEach(() => {
-  connectStandIn()
-  store = freshStore()
-  rt.reset()
-})
-afterEach(() => vi.clearAllMocks())
+useStandIn()
 
 /** The seeded user's own video moment. */
 const OWN_VIDEO = '1800000000000000107'
 
-function signIn(): void {
-  signInStored(SEED_USER_ID)
-  store.commit('user/SET_STATE', { key: ['isLogin', 'userinfo'], value: [true, { userId: SEED_USER_ID }] })
-}
+const signIn = () => signInAs(SEED_USER_ID)
 
 function open(momentsId: string) {
   const sheets = {
@@ -41,13 +29,7 @@ function open(momentsId: string) {
     openModal: vi.fn<(o: ModalOption) => void>(),
   }
   const id = ref(momentsId)
-  let v!: ReturnType<typeof useVideoDetail>
-  mount(defineComponent({
-    setup() {
-      v = useVideoDetail(id, sheets)
-      return () => h('div')
-    },
-  }))
+  const v = inComponent(() => useVideoDetail(id, sheets))
   return { v, sheets, id }
 }
 
