@@ -118,8 +118,9 @@ test.describe('home tab: tabs and feed', () => {
       const b = (await line.boundingBox())!
       return b.x + b.width / 2
     }
+    // The row settles once the followed circles have joined it; the line follows it there.
+    await expect.poll(async () => Math.abs(await lineCentre() - await centreOf(1))).toBeLessThan(3)
     const [recommend, nearby] = [await centreOf(1), await centreOf(2)]
-    expect(Math.abs(await lineCentre() - recommend)).toBeLessThan(3)
 
     const cdp = await page.context().newCDPSession(page)
     const at = await centre(page, '推荐')
