@@ -301,8 +301,11 @@ test.describe('mall', () => {
       await expect(top(page).locator('.goods-item__card').first()).toBeVisible()
       const before = (await bar.boundingBox())!.y
       await page.mouse.move(195, 600)
-      await page.mouse.wheel(0, 1500)
-      await expect.poll(() => top(page).locator('.rt-page-body').evaluate(b => b.scrollTop)).toBeGreaterThan(400)
+      // Under load the rows below may still be arriving: scroll again until the page is long enough.
+      await expect.poll(async () => {
+        await page.mouse.wheel(0, 1500)
+        return top(page).locator('.rt-page-body').evaluate(b => b.scrollTop)
+      }).toBeGreaterThan(400)
       await expect.poll(async () => (await bar.boundingBox())!.y).toBeLessThanOrEqual(Math.max(before, 100))
       await expect(bar).toBeInViewport()
     }

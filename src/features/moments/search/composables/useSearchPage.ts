@@ -1,4 +1,4 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { getStorageSync, onLoad, onShow, pageUrl, setStorageSync } from '@/runtime'
 import type { GoodsVo } from '@/services/records'
 import { GOODS_DETAIL_PAGE } from '@/features/mall'
@@ -24,8 +24,10 @@ export interface SearchPageViews {
  */
 export function useSearchPage({ tagLefts, openModal }: SearchPageViews) {
   const history = shallowRef<string[]>([])
-  const shown = shallowRef<string[]>([])
-  const folded = ref(false)
+  /** How many tags two rows hold; null: every tag shows (unfolded, or measuring). */
+  const keep = ref<number | null>(null)
+  const shown = computed(() => (keep.value === null ? history.value : history.value.slice(0, keep.value)))
+  const folded = computed(() => keep.value !== null)
   const keyword = ref('')
   const suggestions = shallowRef<string[]>([])
   const hotGoods = shallowRef<GoodsVo[]>([])
@@ -41,17 +43,12 @@ export function useSearchPage({ tagLefts, openModal }: SearchPageViews) {
   /** Shows every tag, then keeps two rows of them once they are laid out. */
   async function fold(): Promise<void> {
     const mine = ++foldRound
-    shown.value = [...history.value]
-    folded.value = false
+    keep.value = null
     await nextTick()
     if (mine !== foldRound)
       return
     const lefts = tagLefts()
-    const keep = lefts ? foldedCount(lefts) : null
-    if (keep !== null) {
-      shown.value = history.value.slice(0, keep)
-      folded.value = true
-    }
+    keep.value = lefts ? foldedCount(lefts) : null
   }
 
   async function choose(word: string): Promise<void> {
@@ -69,8 +66,7 @@ export function useSearchPage({ tagLefts, openModal }: SearchPageViews) {
   const tapGoods = throttleTaps((g: GoodsVo) => void navTo(pageUrl(GOODS_DETAIL_PAGE, { id: String(g.goodsId) })))
 
   function expand(): void {
-    shown.value = [...history.value]
-    folded.value = false
+    keep.value = null
   }
 
   function askRemove(word: string): void {
@@ -87,8 +83,7 @@ export function useSearchPage({ tagLefts, openModal }: SearchPageViews) {
   function clear(): void {
     ++foldRound
     history.value = []
-    shown.value = []
-    folded.value = false
+    keep.value = null
     save()
   }
 
