@@ -33,6 +33,7 @@ import type {
   Id,
   InvoiceableGoodsVo,
   LiveInfo,
+  LiveShop,
   LiveType,
   LoginToken,
   MomentAddBody,
@@ -223,6 +224,20 @@ export interface ApiReplies {
   'chat.liveType.type': ApiReply<LiveType[] | null>
   'chat.liveType.like': DoneReply
   'chat.live.page': PageReply<LiveInfo>
+  'chat.liveType.list': ApiReply<LiveType[] | null>
+  /** The signed-in user's running live, or null. */
+  'chat.live.getLive': ApiReply<LiveInfo | null>
+  'chat.live.offlinePage': PageReply<LiveInfo>
+  'chat.live.create': ApiReply<{ liveId: Id } | null>
+  'chat.live.details': ApiReply<LiveInfo | null>
+  /** The live's like total after this report. */
+  'chat.live.likeLive': ApiReply<{ number: number | string } | null>
+  'chat.live.end': DoneReply
+  'chat.liveShop.list': ApiReply<LiveShop[] | null>
+  'chat.liveShop.userList': ApiReply<LiveShop[] | null>
+  'chat.liveShop.add': DoneReply
+  'chat.liveShop.top': DoneReply
+  'chat.liveShop.remove': DoneReply
   'usermanage.userInfo.getSetting': ApiReply<UserSettingVo | null>
   'usermanage.changeUserInfo': DoneReply
   'usermanage.focus.add': DoneReply
@@ -354,6 +369,18 @@ export interface ApiRequests {
   /** Every followed circle's `liveTypeId` joined by ","; empty when none. */
   'chat.liveType.like': { typeIds: string }
   'chat.live.page': PageQuery
+  'chat.live.offlinePage': PageQuery
+  /** `scopeStatus` 0 everyone, 1 mutual friends, 2 fans only. */
+  'chat.live.create': { liveTypeId: string, liveImage: string, liveName: string, scopeStatus: number }
+  'chat.live.details': { liveId: Id }
+  /** `number`: the likes tapped since the last report. */
+  'chat.live.likeLive': { liveId: Id, number: number }
+  'chat.live.end': { liveId: Id }
+  /** The live watched, so that the server answers its anchor's cart. */
+  'chat.liveShop.userList': { liveId: Id }
+  'chat.liveShop.add': { goodsId: Id }
+  'chat.liveShop.top': { liveShopId: Id }
+  'chat.liveShop.remove': { liveShopId: Id }
   /** Without `userId`, the signed-in user's own record. */
   'usermanage.userInfo': { userId?: Id }
   'usermanage.message.page': Partial<PageQuery>

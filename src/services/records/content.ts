@@ -1,4 +1,5 @@
 // Texts, releases and moments as the server sends them.
+import type { GoodsVo } from './goods'
 import type { Code, Id } from './scalars'
 import type { MomentUser } from './user'
 
@@ -143,6 +144,18 @@ export interface LiveInfo {
   userInfoVo?: MomentUser | null
   /** In history rows, a display text. */
   endTime?: string
+}
+
+/** A signed-in user's role in a live room: the live's anchor or a viewer; '' until the live is known. */
+export type LiveRole = 'TRTCRoleAnchor' | 'TRTCRoleAudience' | ''
+
+/** One row of a live cart. */
+export interface LiveShop {
+  /** Absent on the mall goods a viewer sees when the anchor's cart is empty. */
+  liveShopId?: Id
+  /** "1" pinned. */
+  topStatus?: string | number
+  remoteGoodsVo: GoodsVo
 }
 
 /** A user's privacy switches; "1" is on. */

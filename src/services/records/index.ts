@@ -1,5 +1,5 @@
 // What the server sends (and the few queries it takes), shared by the services and every layer above.
-export type { Flag, FriendVo, ImageInfo, LiveInfo, LiveType, MentionedUser, MomentAddBody, MomentComment, MomentGoods, MomentLabel, MomentShop, MomentVo, NoticeProblem, NoticeVo, SystemMessage, UserSettingVo, VersionInfo } from './content'
+export type { Flag, FriendVo, ImageInfo, LiveInfo, LiveRole, LiveShop, LiveType, MentionedUser, MomentAddBody, MomentComment, MomentGoods, MomentLabel, MomentShop, MomentVo, NoticeProblem, NoticeVo, SystemMessage, UserSettingVo, VersionInfo } from './content'
 export type {
   Banner,
   GoodsBuyRecord,

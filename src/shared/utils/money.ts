@@ -45,3 +45,11 @@ export function yuanText(value: unknown, fallback = '0.00'): string {
   const fen = toFen(value)
   return fen === null ? fallback : fenText(fen)
 }
+
+/** A yuan amount as a plain number: no trailing zeros after the point (12.50 → "12.5", 99.00 → "99"). */
+export function yuanPlain(value: unknown, fallback = '0'): string {
+  const fen = toFen(value)
+  if (fen === null)
+    return fallback
+  return fenText(fen).replace(/\.?0+$/, '')
+}
