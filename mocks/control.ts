@@ -2,6 +2,8 @@ import { db, expireToken, resetDb, signIn } from './db'
 import { forgetState, saveState } from './persist'
 import { recorder } from './recorder'
 import { switches } from './switches'
+import { ANCHOR_ID } from './seed/live'
+import { clearCart, endLive, findLive, listedCart, liveVo, pastLivesOf, runningLives } from './state/live'
 import { commentVosOf, fillFeed, findMoment, followedCircles, isFollowing, likeCount, momentsState, momentVo, settingsOf } from './state/moments'
 import { setVideoPageCap } from './state/publishing'
 import { findUsedOrder, secondGoodsOrderVo, setUsedPayWindow } from './state/used'
@@ -70,8 +72,30 @@ const used = {
   reports: () => reportsMade(),
 }
 
+/** The lives and carts, read as plain data, and what the server does on its own. */
+const live = {
+  /** Ends a live as its anchor's `chat.live.end` would; answers it as the details do, null when there is none. */
+  end: kept((liveId: string) => {
+    const l = findLive(liveId)
+    return l ? liveVo(endLive(undefined, l.liveId), undefined) : null
+  }),
+  /** Empties a cart (the seller's by default): a viewer of that anchor then sees the mall's goods. */
+  clearCart: kept((userId: string = ANCHOR_ID) => clearCart(userId)),
+  /** A live as the details answer it (running or ended), with its like total; null when there is none. */
+  live: (liveId: string) => {
+    const l = findLive(liveId)
+    return l ? { ...liveVo(l, undefined), likes: l.likes, running: l.endedAt === null } : null
+  },
+  /** The ids of the running lives, as a visitor's `chat.live.page` lists them. */
+  running: () => runningLives(undefined).map(l => l.liveId),
+  /** The ids of a user's past lives, the latest ended first. */
+  past: (userId: string) => pastLivesOf(userId).map(l => l.liveId),
+  /** A cart (the seller's by default) as listed: pinned rows first. */
+  cart: (userId: string = ANCHOR_ID) => listedCart(userId).map(({ row }) => ({ ...row })),
+}
+
 /** Everything a test may touch; also `window.__mock` in the stand-in build. */
-export const mockControl = { db, recorder, switches, moments, used, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
+export const mockControl = { db, recorder, switches, moments, used, live, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
 
 export type MockControl = typeof mockControl
 

@@ -19,6 +19,7 @@ import {
   SEED_USER_ID,
 } from '../seed/moments'
 import { signIn } from '../db'
+import { ANCHOR_LIVE_ID, ANCHOR_LIVE_NAME } from '../seed/live'
 import { VIDEO_MOMENT_COUNT } from '../seed/publishing'
 import { momentsState } from '../state/moments'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
@@ -119,7 +120,7 @@ describe('the feed (chat.moments.page)', () => {
 })
 
 describe('the other lists', () => {
-  it('nearby posts carry a place; the official-video tab holds videos; four live rooms with their anchors', async () => {
+  it('nearby posts carry a place; the official-video tab holds videos; five live rooms with their anchors', async () => {
     const near = (await $http('chat.moments.nearPage', PAGE)).rows
     expect(near.length).toBeGreaterThanOrEqual(5)
     expect(near.every(m => !!m.address && !!m.longitude && !!m.latitude)).toBe(true)
@@ -127,8 +128,9 @@ describe('the other lists', () => {
     expect(official.length).toBe(4)
     expect(official.every(m => m.momentsType === '2')).toBe(true)
     const lives = await $http('chat.live.page', { pageNum: 1, pageSize: 2 })
-    expect([lives.total, lives.rows.length]).toEqual([4, 2])
-    expect(lives.rows[0]).toMatchObject({ liveId: expect.stringMatching(/^\d{19}$/), liveName: expect.any(String), liveImage: expect.stringContaining('/static/mock/'), userInfoVo: { nickName: '阿木摄影' } })
+    expect([lives.total, lives.rows.length]).toEqual([5, 2])
+    expect(lives.rows[0]).toMatchObject({ liveId: ANCHOR_LIVE_ID, liveName: ANCHOR_LIVE_NAME, userInfoVo: { nickName: '悦颜美妆' } })
+    expect(lives.rows[1]).toMatchObject({ liveId: expect.stringMatching(/^\d{19}$/), liveName: expect.any(String), liveImage: expect.stringContaining('/static/mock/'), userInfoVo: { nickName: '阿木摄影' } })
   })
 
   it.each<[string, Record<string, unknown>, string | null, number, (m: MomentVo) => boolean]>([

@@ -12,8 +12,6 @@ import {
   findMoment,
   followedCircles,
   likedBy,
-  liveVo,
-  momentsState,
   momentVo,
   nearby,
   officialVideos,
@@ -121,6 +119,4 @@ export const chatHandlers = [
     setFollowedCircles(user.userId, body?.typeIds ?? '')
     return ok()
   }),
-
-  endpoint('chat.live.page', ({ query }) => paged(momentsState().lives.map(liveVo), query)),
 ]

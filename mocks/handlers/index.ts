@@ -2,6 +2,7 @@ import type { EndpointDef, UploadDef } from '../endpoint'
 import { accountHandlers } from './account'
 import { chatHandlers } from './chat'
 import { checkoutHandlers } from './checkout'
+import { liveHandlers } from './live'
 import { mallEndpoints } from './mall'
 import { mineHandlers } from './mine'
 import { ordersHandlers } from './orders'
@@ -26,4 +27,5 @@ export const endpoints: (EndpointDef | UploadDef)[] = [
   ...checkoutHandlers,
   ...usedHandlers,
   ...publishingHandlers,
+  ...liveHandlers,
 ]

@@ -78,15 +78,6 @@ export interface CommentRecord {
   baseLikes: number
 }
 
-export interface LiveRecord {
-  liveId: string
-  userId: string
-  liveName: string
-  liveImage: string
-  liveTypeId: string
-  scopeStatus: number
-}
-
 export interface DesktopLogin {
   qrCode: string
   userId: string
@@ -110,7 +101,6 @@ export interface MomentsState {
   circles: Map<string, string[]>
   /** userId → privacy settings ("1" on). */
   settings: Map<string, Map<string, string>>
-  lives: LiveRecord[]
   /** Desktop sign-ins the app confirmed. */
   desktopLogins: DesktopLogin[]
   nextId: number
@@ -369,12 +359,6 @@ function seed(now: number): MomentsState {
     baseFollows: new Map([[ME, 35], [TEA, 7], [LU, 48], [MU, 19]]),
     circles: new Map([[ME, [...SEED_FOLLOWED_CIRCLES]]]),
     settings: new Map(Object.entries(COLLECT_OPEN).map(([u, v]) => [u, new Map([['collectOpen', v]])])),
-    lives: [
-      { liveId: '1830000000000000001', userId: MU, liveName: '黄山日出直播', liveImage: mockImage('moments/p18.svg'), liveTypeId: '18', scopeStatus: 0 },
-      { liveId: '1830000000000000002', userId: TEA, liveName: '明前龙井现场炒制', liveImage: mockImage('moments/p15.svg'), liveTypeId: '17', scopeStatus: 0 },
-      { liveId: '1830000000000000003', userId: LU, liveName: '秋冬穿搭分享会', liveImage: mockImage('moments/p07.svg'), liveTypeId: '13', scopeStatus: 0 },
-      { liveId: '1830000000000000004', userId: MU, liveName: '数码好物开箱', liveImage: mockImage('moments/p09.svg'), liveTypeId: '14', scopeStatus: 0 },
-    ],
     desktopLogins: [],
     nextId: 0,
   }
@@ -903,10 +887,6 @@ export function confirmDesktopLogin(user: MockUser, qrCode: unknown): void {
   if (!code || code.length > 256)
     throw new MomentsError('二维码已失效，请刷新后重试')
   momentsState().desktopLogins.push({ qrCode: code, userId: user.userId, at: Date.now() })
-}
-
-export function liveVo(l: LiveRecord): Record<string, unknown> {
-  return { ...l, userInfoVo: authorOf(l.userId, undefined) }
 }
 
 /**

@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { $upload, holdRequestsUntil } from '@/services/http'
 import * as runtime from '@/runtime'
 import { useConfiguredIm } from '@/runtime/native/im-configured'
+import { useConfiguredLiveVideo } from '@/runtime/native/live-video-configured'
 import '@/shared/styles/index.css'
 import './app.css'
 import App from './App.vue'
@@ -39,7 +40,7 @@ async function boot(): Promise<void> {
   const harness = import.meta.env.VITE_MOCK === '1' ? import('../../mocks/harness') : null
   const mock = import.meta.env.VITE_MOCK === '1' ? standIn() : Promise.resolve()
   // A literal test, so that builds without the fakes drop them.
-  const fakes = import.meta.env.VITE_FAKE_NATIVE === '1' ? installFakeNative() : useConfiguredIm()
+  const fakes = import.meta.env.VITE_FAKE_NATIVE === '1' ? installFakeNative() : Promise.all([useConfiguredIm(), useConfiguredLiveVideo()])
   const services = Promise.all([mock, fakes])
   holdRequestsUntil(services)
   // The launch steps need the platform services in place; their requests wait for the stand-in.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo, PAGE_STACK_LIMIT, redirectTo, reLaunch, switchTab, systemBack } from '.'
-import { settle, startStand } from './__fixtures__/stand'
+import { getCurrentPages, navigateBack, navigateTo, onBackPress, PAGE_STACK_LIMIT, redirectTo, reLaunch, switchTab, systemBack } from '.'
+import { page, settle, startStand } from './__fixtures__/stand'
 import type { Stand } from './__fixtures__/stand'
 import type { MirrorWindow } from './history'
 import { startHistoryMirror } from './history'
@@ -186,5 +186,78 @@ describe('the history mirror', () => {
     expect(paths()).toEqual(['/t/home'])
     expect(browser.location.hash).toBe('#/t/home')
     expect(browser.index).toBe(0)
+  })
+})
+
+describe('the browser\'s back over a page that keeps itself', () => {
+  /** Replaces /p/a by a page asking to stay while `keeps` is true; `leave` makes it go back by itself when asked. */
+  async function keepingPage(opts: { leave?: boolean } = {}) {
+    const asked: string[] = []
+    const state = { keeps: true }
+    stop()
+    wrapper.unmount()
+    wrapper = await startStand({
+      components: {
+        '/p/a': page('a', () => onBackPress((e) => {
+          asked.push(e.from)
+          if (opts.leave)
+            void navigateBack()
+          return state.keeps
+        })),
+      },
+    })
+    browser = new FakeBrowser()
+    stop = startHistoryMirror(browser)
+    return { asked, state }
+  }
+
+  it.each<[string, Step]>([
+    ['one entry back', back],
+    ['two entries back at once', b => b.history.go(-2)],
+  ])('%s: the page stays, asked once, and the browser is put back on its entry', async (_name, step) => {
+    const { asked } = await keepingPage()
+    await settle(navigateTo({ url: '/p/b' }))
+    await settle(navigateTo({ url: '/p/a' }))
+    await settle(Promise.resolve(step(browser)))
+    expect(paths()).toEqual(['/t/home', '/p/b', '/p/a'])
+    expect(browser.addresses).toEqual(['#/t/home', '#/p/b', '[#/p/a]'])
+    expect(asked).toEqual(['browser'])
+  })
+
+  it('once the page stops keeping itself the next back passes; it can still be kept again later', async () => {
+    const { asked, state } = await keepingPage()
+    await settle(navigateTo({ url: '/p/a' }))
+    browser.back()
+    await settle()
+    state.keeps = false
+    browser.back()
+    await settle()
+    expect(paths()).toEqual(['/t/home'])
+    expect(browser.addresses).toEqual(['[#/t/home]', '#/p/a'])
+    expect(asked).toEqual(['browser', 'browser'])
+  })
+
+  it('a page that refuses and then leaves by itself (its close routine) ends one page back, its entry forward', async () => {
+    const { asked } = await keepingPage({ leave: true })
+    await settle(navigateTo({ url: '/p/b' }))
+    await settle(navigateTo({ url: '/p/a' }))
+    browser.back()
+    await settle()
+    expect(paths()).toEqual(['/t/home', '/p/b'])
+    expect(browser.addresses).toEqual(['#/t/home', '[#/p/b]', '#/p/a'])
+    expect(asked).toEqual(['browser'])
+  })
+
+  it.each<[string, Step[], string[], string[]]>([
+    ['the page leaving by itself', [open('/p/a'), () => navigateBack()], ['/t/home'], ['[#/t/home]', '#/p/a']],
+    ['a pasted link to no page, put back over it', [open('/p/a'), paste('#/no/page')], ['/t/home', '/p/a'], ['#/t/home', '[#/p/a]', '#/no/page']],
+    ['forward again to a page above it', [open('/p/a'), open('/p/b'), back, forward], ['/t/home', '/p/a', '/p/b'], ['#/t/home', '#/p/a', '[#/p/b]']],
+  ])('moves that do not take it off by a user\'s back never ask it: %s', async (_name, steps, stackAfter, historyAfter) => {
+    const { asked } = await keepingPage()
+    for (const step of steps)
+      await settle(Promise.resolve(step(browser)))
+    expect(paths()).toEqual(stackAfter)
+    expect(browser.addresses).toEqual(historyAfter)
+    expect(asked).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import type { PageEntry, StackChange } from './stack'
-import { backToEntry, isTabPage, onStackChange, openAtHistorySlot, routeRow, stack, switchTab } from './stack'
+import { backRefused, backToEntry, isTabPage, onStackChange, openAtHistorySlot, routeRow, stack, switchTab } from './stack'
 import { parseUrl } from './url'
 
 /** What the mirror uses of the browser window: the real window in the app, a fake in tests. */
@@ -175,11 +175,19 @@ export function startHistoryMirror(win: MirrorWindow = window): () => void {
     if (s < cur) {
       // Back, by one entry or several: to the highest page at or below it still on the stack
       // (an entry of a page the stack dropped is stepped over).
+      const from = cur
       cur = s
       let k = s
       while (k >= 1 && !isLive(slots[k]))
         k--
       const target = k >= 1 ? slots[k] : undefined
+      const leavesTop = target?.id != null ? target.id !== top()?.id : stack.length > 1
+      if (leavesTop && backRefused('browser')) {
+        // The page keeps itself: the browser returns to its entry, so the address stays its own. A
+        // back the page then makes by itself is mirrored once the browser is there.
+        travel(from)
+        return
+      }
       if (target?.id != null) {
         void backToEntry(target.id, k)
         if (k < s)

@@ -15,6 +15,7 @@ export {
   onShow,
   onUnload,
 } from './lifecycle'
+export type { BackPressEvent, BackPressSource } from './lifecycle'
 export {
   configureRuntime,
   currentEntry,

@@ -82,5 +82,11 @@ export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefres
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('pageScroll', fn as Fn)
 export const onNavigationBarButtonTap = (fn: (e: { index: number, text: string }) => unknown) => register('navigationBarButtonTap', fn as Fn)
+/**
+ * Where a user's back came from: the device's back key, the title bar's arrow or the browser's
+ * back button. A page leaving by itself (`navigateBack`) asks no hook.
+ */
+export type BackPressSource = 'backbutton' | 'titlebar' | 'browser'
+export interface BackPressEvent { from: BackPressSource }
 /** Return true to keep the page (e.g. to close a popup first). */
-export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => register('backPress', fn as Fn)

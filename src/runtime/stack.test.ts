@@ -3,13 +3,16 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  onBackPress,
   PAGE_STACK_LIMIT,
   reLaunch,
   redirectTo,
   setTabBarItem,
   switchTab,
+  systemBack,
   usePage,
 } from '.'
+import type { BackPressEvent }  from '.'
 import { config, log, page, settle, startStand } from './__fixtures__/stand'
 import type { Stand } from './__fixtures__/stand'
 import { resetStack, stack } from './stack'
@@ -277,5 +280,72 @@ describe('preload', () => {
     finally {
       location.hash = ''
     }
+  })
+})
+
+describe('the back guard', () => {
+  /** /p/a asks to stay while `keeps` is true; every question it gets is logged. */
+  async function guarded(keeps = true) {
+    const asked: BackPressEvent[] = []
+    const state = { keeps }
+    wrapper.unmount()
+    wrapper = await startStand({
+      components: {
+        '/p/a': page('a', () => onBackPress((e) => {
+          asked.push(e)
+          return state.keeps
+        })),
+      },
+    })
+    await settle(navigateTo({ url: '/p/a' }))
+    return { asked, state }
+  }
+  const tapTitleBarBack = () => {
+    wrapper.root.querySelector<HTMLButtonElement>('section[data-page="p/a"] .rt-back')!.click()
+    return Promise.resolve()
+  }
+
+  it.each<[string, () => Promise<void>, BackPressEvent['from']]>([
+    ['the device back key', () => systemBack(), 'backbutton'],
+    ['the title bar\'s arrow', tapTitleBarBack, 'titlebar'],
+  ])('%s asks the top page with its source: kept while it refuses, gone once it lets go', async (_name, press, from) => {
+    const { asked, state } = await guarded()
+    await settle(press())
+    expect(routesNow()).toEqual(['t/home', 'p/a'])
+    state.keeps = false
+    await settle(press())
+    expect(routesNow()).toEqual(['t/home'])
+    expect(asked).toEqual([{ from }, { from }])
+  })
+
+  it('the page leaving by itself asks nothing, nor does the bottom page\'s back', async () => {
+    const { asked } = await guarded()
+    await settle(navigateBack())
+    expect(routesNow()).toEqual(['t/home'])
+    await settle(systemBack())
+    expect(routesNow()).toEqual(['t/home'])
+    expect(asked).toEqual([])
+  })
+
+  it('a hook that takes no argument still keeps the page; a covered page is not asked', async () => {
+    wrapper.unmount()
+    const seen: string[] = []
+    wrapper = await startStand({
+      components: {
+        '/p/a': page('a', () => onBackPress(() => {
+          seen.push('a')
+          return true
+        })),
+        '/p/b': page('b', () => onBackPress(() => {
+          seen.push('b')
+        })),
+      },
+    })
+    await settle(navigateTo({ url: '/p/a' }))
+    await settle(navigateTo({ url: '/p/b' }))
+    await settle(systemBack())
+    await settle(systemBack())
+    expect(routesNow()).toEqual(['t/home', 'p/a'])
+    expect(seen).toEqual(['b', 'a'])
   })
 })

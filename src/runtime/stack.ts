@@ -1,6 +1,7 @@
 import { hasInjectionContext, inject, markRaw, nextTick, shallowReactive } from 'vue'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { firingHooks, PAGE_ENTRY, PageHooks } from './lifecycle'
+import type { BackPressEvent, BackPressSource } from './lifecycle'
 import type { PageEvents } from './page'
 import { configureTabBar, tabBar, tabIndexOf } from './tabbar'
 import type { AnimationType, RouteRow, RuntimeConfig } from './types'
@@ -366,12 +367,24 @@ export function backToEntry(id: number, slot: number): Promise<void> {
   })
 }
 
-/** The back action of the title bar and of the system: a page may keep itself (onBackPress). */
-export function systemBack(): Promise<void> {
+/**
+ * Asks the top page whether a user's back may take it off the stack: true when one of its
+ * `onBackPress` hooks keeps it. The bottom page is never taken off, so it is not asked.
+ */
+export function backRefused(from: BackPressSource): boolean {
   const t = top()
   if (!t || stack.length < 2)
-    return Promise.resolve()
-  if (t.hooks.fire('backPress'))
+    return false
+  const e: BackPressEvent = { from }
+  return t.hooks.fire('backPress', e)
+}
+
+/**
+ * A user's back: the device's back key (what the native shell calls) or the title bar's arrow.
+ * The top page may keep itself (onBackPress).
+ */
+export function systemBack(from: Exclude<BackPressSource, 'browser'> = 'backbutton'): Promise<void> {
+  if (stack.length < 2 || backRefused(from))
     return Promise.resolve()
   return navigateBack({ delta: 1 })
 }

@@ -1,4 +1,4 @@
-import { expect, openApp, test, topPage } from './fixtures'
+import { expect, openApp, signedIn, test, topPage } from './fixtures'
 import { onPage, openByAddress, stackRoutes, tapBack } from './walk'
 
 test.describe('app shell', () => {
@@ -49,6 +49,21 @@ test.describe('app shell', () => {
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     await expect(page.locator('nav.rt-tabbar').getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the browser\'s back over a page that asks first keeps the page and its address until the user lets it go', async ({ page }) => {
+    await signedIn(page)
+    await openApp(page)
+    await openByAddress(page, '/pagesMine/delivery-address/add')
+    await page.goBack()
+    await expect(topPage(page).getByText('收货地址未完成，确定退出吗')).toBeVisible()
+    await expect(page).toHaveURL(/#\/pagesMine\/delivery-address\/add$/)
+    await topPage(page).getByText('取消', { exact: true }).click()
+    await page.goBack()
+    await topPage(page).getByText('确定', { exact: true }).click()
+    await onPage(page, 'pages/index/index')
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
   })
 
   test('the goods page\'s title-bar glyph reaches the page: its share sheet opens', async ({ page }) => {
