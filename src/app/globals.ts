@@ -73,11 +73,11 @@ export function wireRequest(s: Store<RootState> = store): void {
 
 /**
  * The in-memory platform services and the demo's IM conversations (VITE_FAKE_NATIVE=1). With the
- * stand-in API, the IM fakes of pages in one relay room reach each other through the relay of
- * the stand-in's server.
+ * stand-in API, the IM and live-video fakes of pages in one relay room reach each other through
+ * the relay of the stand-in's server.
  */
 export async function installFakeNative(): Promise<void> {
-  const [{ useFakeNative, fakeIm }, { demoImOptions }, relay] = await Promise.all([
+  const [{ useFakeNative, fakeIm, fakeLiveVideo }, { demoImOptions }, relay] = await Promise.all([
     import('@/runtime/native/fake-native'),
     import('@/features/messaging/im/demo'),
     // A literal test, so that only stand-in builds carry the relay's client.
@@ -86,8 +86,10 @@ export async function installFakeNative(): Promise<void> {
   useFakeNative()
   fakeIm.options = demoImOptions()
   const room = relay?.relayRoom() ?? null
-  if (relay && room !== null)
+  if (relay && room !== null) {
     fakeIm.relay = relay.createImRelay({ room })
+    fakeLiveVideo.relay = relay.createLiveVideoRelay({ room })
+  }
 }
 
 /**

@@ -3,6 +3,8 @@
 import { fakeClipboard, setClipboardAdapter } from './clipboard'
 import { setImFactory } from './im'
 import { fakeIm, fakeImFactory } from './im-fake'
+import { setLiveVideoFactory } from './live-video'
+import { fakeLiveVideo } from './live-video-fake'
 import { fakeLocation, setLocationAdapter } from './location'
 import { fakeMedia, setMediaAdapter } from './media'
 import { fakeUrlOpener, setUrlOpener } from './open-url'
@@ -12,12 +14,14 @@ import { fakePermissions, setPermissionAdapter } from './permissions'
 import { fakePhone, setPhoneAdapter } from './phone'
 import { fakeRecorder, setRecorderAdapter } from './recorder'
 import { fakeScanner, setScannerAdapter } from './scanner'
+import { fakeScreenWake, setScreenWake } from './screen-wake'
 import { fakeShare, setShareAdapter } from './share'
 
 export { fakeClipboard } from './clipboard'
 export { FakeIm, fakeIm, fakeImFactory } from './im-fake'
 export type { FakeImOptions, FakeImSeedConversation } from './im-fake'
 export { fakeKeyboard } from './keyboard'
+export { FakeLiveVideo, fakeLiveVideo } from './live-video-fake'
 export { fakeLocation } from './location'
 export { fakeMedia } from './media'
 export { fakeUrlOpener } from './open-url'
@@ -27,6 +31,7 @@ export { fakePermissions } from './permissions'
 export { fakePhone } from './phone'
 export { fakeRecorder } from './recorder'
 export { fakeScanner } from './scanner'
+export { fakeScreenWake } from './screen-wake'
 export { fakeShare } from './share'
 
 /**
@@ -36,6 +41,7 @@ export { fakeShare } from './share'
 export function useFakeNative(): void {
   setClipboardAdapter(fakeClipboard)
   setImFactory(fakeImFactory)
+  setLiveVideoFactory(fakeLiveVideo)
   setLocationAdapter(fakeLocation)
   setMediaAdapter(fakeMedia)
   setUrlOpener(fakeUrlOpener)
@@ -45,6 +51,7 @@ export function useFakeNative(): void {
   setPhoneAdapter(fakePhone)
   setRecorderAdapter(fakeRecorder)
   setScannerAdapter(fakeScanner)
+  setScreenWake(fakeScreenWake)
   setShareAdapter(fakeShare)
 }
 
@@ -52,6 +59,7 @@ export function useFakeNative(): void {
 export function resetFakeNative(): void {
   fakeClipboard.reset()
   fakeIm.reset()
+  fakeLiveVideo.reset()
   fakeLocation.reset()
   fakeMedia.reset()
   fakeUrlOpener.reset()
@@ -60,6 +68,7 @@ export function resetFakeNative(): void {
   fakePhone.reset()
   fakeRecorder.reset()
   fakeScanner.reset()
+  fakeScreenWake.reset()
   for (const f of [fakePackageUpdater, fakeShare] as { reset?: () => void }[])
     f.reset?.()
 }

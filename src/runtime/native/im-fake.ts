@@ -1,5 +1,7 @@
 // The IM service in memory, for the demo build and tests.
 import { blankMessage, conversationIdOf, fileUrl, ImError, now, showText, TIM } from './im'
+import { GroupRegistry, SYSTEM_CONVERSATION_ID } from './relay-rooms'
+import type { GroupAnswer, GroupCaller, GroupRequest } from './relay-rooms'
 import type {
   ConversationType,
   CreateMessageOptions,
@@ -51,13 +53,15 @@ export interface FakeImEntry {
 }
 
 /**
- * Carries one-to-one messages between the fakes of several pages (browser contexts): what one
- * user sends reaches the page where the peer is signed in.
+ * Carries messages between the fakes of several pages (browser contexts): what one user sends
+ * reaches the page where the peer is signed in, and the chat rooms live where every page sees them.
  */
 export interface FakeImRelay {
   publish: (to: string, message: ImMessage) => void
-  /** Calls back with each message for `userID`; answers the unsubscribe. */
+  /** Calls back with each message for `userID`, group messages included; answers the unsubscribe. */
   subscribe: (userID: string, cb: (message: ImMessage) => void) => () => void
+  /** Runs a group operation on the shared rooms; null when no relay answered (the page keeps its own). */
+  group?: (caller: GroupCaller, request: GroupRequest) => Promise<GroupAnswer | null>
 }
 
 interface FakeConversation {
@@ -65,13 +69,11 @@ interface FakeConversation {
   messages: ImMessage[]
 }
 
-interface FakeGroup extends ImGroup {
-  members: Map<string, string>
-}
-
 /**
  * The IM service in memory: one signed-in user at a time, conversations per user, echoing peers,
- * audio-video chat rooms. Tests drive it through the control methods below the SDK ones.
+ * audio-video chat rooms (on the relay when one answers, else in this page, where one user is
+ * signed in at a time and what the other members would get goes nowhere). Tests drive it through
+ * the control methods below the SDK ones.
  */
 export class FakeIm implements ImSdk {
   readonly available = true
@@ -94,7 +96,7 @@ export class FakeIm implements ImSdk {
 
   private handlers = new Map<string, ImHandler[]>()
   private byUser = new Map<string, Map<string, FakeConversation>>()
-  private groups = new Map<string, FakeGroup>()
+  private localGroups = new GroupRegistry()
   private seq = 0
   private timers = new Set<ReturnType<typeof setTimeout>>()
   private seeded = new Set<string>()
@@ -281,8 +283,17 @@ export class FakeIm implements ImSdk {
       m.status = 'fail'
       throw new ImError(80004, 'message content is refused')
     }
-    if (m.conversationType === TYPES.CONV_GROUP && !this.groups.get(m.to)?.members.has(this.userID))
-      throw new ImError(10007, 'not a member of the group')
+    if (m.conversationType === TYPES.CONV_GROUP) {
+      const answer = await this.groupAnswer({ op: 'send', groupID: String(m.to), message: { type: m.type, payload: m.payload, cloudCustomData: m.cloudCustomData } })
+      if (answer.code !== 0) {
+        m.status = 'fail'
+        throw new ImError(answer.code, answer.message ?? 'message was not sent')
+      }
+      const stored = answer.data.message as ImMessage
+      m.status = 'success'
+      m.ID = stored.ID
+      return { code: 0, data: { message: { ...stored } } }
+    }
     const sent: ImMessage = { ...m, status: 'success', time: now(), from: this.userID, nick: this.profile.nick, avatar: this.profile.avatar, flow: 'out' }
     if (m.conversationType === TYPES.CONV_C2C) {
       this.store(this.userID, sent, false)
@@ -308,73 +319,42 @@ export class FakeIm implements ImSdk {
     return { code: 0, data: {} }
   }
 
-  async searchGroupByID(groupID: string): Promise<ImResponse<{ group: ImGroup }>> {
-    const g = this.groups.get(String(groupID))
-    if (!g)
-      throw new ImError(10010, 'no such group')
-    return { code: 0, data: { group: this.groupView(g) } }
+  searchGroupByID(groupID: string): Promise<ImResponse<{ group: ImGroup }>> {
+    return this.groupOp('searchGroupByID', groupID, { op: 'search', groupID: String(groupID) })
   }
 
-  async createGroup(o: { type: string, groupID: string, name: string }): Promise<ImResponse<{ group: ImGroup }>> {
-    await this.ready()
-    this.calls.push({ op: 'createGroup', arg: { ...o }, at: Date.now() })
-    this.signedIn()
-    const id = String(o.groupID)
-    if (this.groups.has(id))
-      throw new ImError(10021, 'group id is taken')
-    const g: FakeGroup = { groupID: id, name: o.name, type: o.type, ownerID: this.userID, memberCount: 1, members: new Map([[this.userID, TYPES.GRP_MBR_ROLE_OWNER]]) }
-    this.groups.set(id, g)
-    return { code: 0, data: { group: this.groupView(g) } }
+  createGroup(o: { type: string, groupID: string, name: string }): Promise<ImResponse<{ group: ImGroup }>> {
+    return this.groupOp('createGroup', { ...o }, { op: 'create', groupID: String(o.groupID), name: String(o.name ?? ''), type: String(o.type ?? '') })
   }
 
-  async joinGroup(o: { groupID: string, type?: string }): Promise<ImResponse<{ status: string, group?: ImGroup }>> {
-    await this.ready()
-    this.calls.push({ op: 'joinGroup', arg: { ...o }, at: Date.now() })
-    this.signedIn()
-    const g = this.groups.get(String(o.groupID))
-    if (!g)
-      throw new ImError(10015, 'no such group')
-    if (g.members.has(this.userID))
-      return { code: 0, data: { status: TYPES.JOIN_STATUS_ALREADY_IN_GROUP, group: this.groupView(g) } }
-    g.members.set(this.userID, TYPES.GRP_MBR_ROLE_MEMBER)
-    return { code: 0, data: { status: TYPES.JOIN_STATUS_SUCCESS, group: this.groupView(g) } }
+  joinGroup(o: { groupID: string, type?: string }): Promise<ImResponse<{ status: string, group?: ImGroup }>> {
+    return this.groupOp('joinGroup', { ...o }, { op: 'join', groupID: String(o.groupID) })
   }
 
-  async quitGroup(groupID: string): Promise<ImResponse<{ groupID: string }>> {
-    await this.ready()
-    this.calls.push({ op: 'quitGroup', arg: groupID, at: Date.now() })
-    const g = this.groups.get(String(groupID))
-    if (!g?.members.delete(this.userID))
-      throw new ImError(10007, 'not a member of the group')
-    return { code: 0, data: { groupID: String(groupID) } }
+  quitGroup(groupID: string): Promise<ImResponse<{ groupID: string }>> {
+    return this.groupOp('quitGroup', groupID, { op: 'quit', groupID: String(groupID) })
   }
 
-  async dismissGroup(groupID: string): Promise<ImResponse<{ groupID: string }>> {
-    await this.ready()
-    this.calls.push({ op: 'dismissGroup', arg: groupID, at: Date.now() })
-    const g = this.groups.get(String(groupID))
-    if (!g || g.ownerID !== this.userID)
-      throw new ImError(10004, 'only the owner may dismiss the group')
-    this.groups.delete(g.groupID)
-    return { code: 0, data: { groupID: g.groupID } }
+  dismissGroup(groupID: string): Promise<ImResponse<{ groupID: string }>> {
+    return this.groupOp('dismissGroup', groupID, { op: 'dismiss', groupID: String(groupID) })
   }
 
-  async getGroupProfile(o: { groupID: string }): Promise<ImResponse<{ group: ImGroup }>> {
-    const g = this.groups.get(String(o.groupID))
-    if (!g)
-      throw new ImError(10010, 'no such group')
-    return { code: 0, data: { group: this.groupView(g) } }
+  getGroupProfile(o: { groupID: string }): Promise<ImResponse<{ group: ImGroup }>> {
+    return this.groupOp('getGroupProfile', { ...o }, { op: 'profile', groupID: String(o.groupID) })
   }
 
   async getGroupMemberList(o: { groupID: string, role?: string, count?: number, offset?: number }) {
-    const g = this.groups.get(String(o.groupID))
-    if (!g)
-      throw new ImError(10010, 'no such group')
-    const all = [...g.members.entries()]
-      .filter(([, role]) => !o.role || role === o.role)
-      .map(([userID, role]) => ({ ...(this.options.profileOf?.(userID) ?? { userID, nick: '', avatar: '' }), userID, role }))
-    const offset = o.offset ?? 0
-    return { code: 0, data: { memberList: all.slice(offset, offset + (o.count ?? 30)) } }
+    const r = await this.groupOp<{ memberList: { userID: string, nick: string, avatar: string, role: string }[] }>(
+      'getGroupMemberList',
+      { ...o },
+      { op: 'members', groupID: String(o.groupID), role: o.role, count: o.count, offset: o.offset },
+    )
+    // Members the room knows no nickname of (administrators who never came in) get the one this page knows.
+    const memberList = r.data.memberList.map((m) => {
+      const known = this.options.profileOf?.(m.userID)
+      return { ...m, nick: m.nick || known?.nick || '', avatar: m.avatar || known?.avatar || '' }
+    })
+    return { code: 0, data: { memberList } }
   }
 
   // Controls for the demo and tests
@@ -480,11 +460,21 @@ export class FakeIm implements ImSdk {
     }
   }
 
-  /** Groups the fake knows, for tests that start inside a room. */
+  /** A group as it stands, for tests that start inside a room; it lives in this page only. */
   addGroup(g: { groupID: string, name?: string, ownerID: string, members?: string[] }): void {
-    const members = new Map<string, string>([[g.ownerID, TYPES.GRP_MBR_ROLE_OWNER]])
-    for (const m of g.members ?? []) members.set(m, TYPES.GRP_MBR_ROLE_MEMBER)
-    this.groups.set(g.groupID, { groupID: g.groupID, name: g.name ?? g.groupID, type: TYPES.GRP_AVCHATROOM, ownerID: g.ownerID, memberCount: members.size, members })
+    this.localGroups.seed(g)
+  }
+
+  /**
+   * Makes `userIDs` the administrators of the group (they need not be in it), where the group
+   * lives: on the relay when one answers. Rejects when there is no such group.
+   */
+  async setGroupAdmins(groupID: string, userIDs: string[]): Promise<void> {
+    await this.ready()
+    this.signedIn()
+    const answer = await this.groupAnswer({ op: 'admins', groupID: String(groupID), userIDs: userIDs.map(String) })
+    if (answer.code !== 0)
+      throw new ImError(answer.code, answer.message ?? 'administrators were not set')
   }
 
   reset(): void {
@@ -492,7 +482,7 @@ export class FakeIm implements ImSdk {
     this.timers.clear()
     this.handlers.clear()
     this.byUser.clear()
-    this.groups.clear()
+    this.localGroups.clear()
     this.seeded.clear()
     this.release(new ImError(2024, 'not signed in'))
     this.loggedOut = false
@@ -607,6 +597,11 @@ export class FakeIm implements ImSdk {
 
   /** A message the relay brought for the signed-in user. */
   private takeDelivered(m: ImMessage): void {
+    // Chat-room messages and notices are not kept: they reach the app as they come.
+    if (m.conversationType === TYPES.CONV_GROUP || m.conversationID === SYSTEM_CONVERSATION_ID) {
+      this.emit(EVENT.MESSAGE_RECEIVED, [{ ...m, flow: 'in' }])
+      return
+    }
     const mine = this.mine()
     if (mine.get(m.conversationID)?.messages.some(x => x.ID === m.ID))
       return
@@ -715,8 +710,20 @@ export class FakeIm implements ImSdk {
     return out
   }
 
-  private groupView(g: FakeGroup): ImGroup {
-    return { groupID: g.groupID, name: g.name, type: g.type, ownerID: g.ownerID, memberCount: g.members.size }
+  private async groupOp<T>(op: string, arg: unknown, req: GroupRequest): Promise<ImResponse<T>> {
+    await this.ready()
+    this.calls.push({ op, arg, at: Date.now() })
+    this.signedIn()
+    const answer = await this.groupAnswer(req)
+    if (answer.code !== 0)
+      throw new ImError(answer.code, answer.message ?? `${op} failed`)
+    return { code: 0, data: answer.data as T }
+  }
+
+  private async groupAnswer(req: GroupRequest): Promise<GroupAnswer> {
+    const caller: GroupCaller = { userID: this.userID, nick: this.profile.nick, avatar: this.profile.avatar }
+    const shared = this.relay?.group ? await this.relay.group(caller, req) : null
+    return shared ?? this.localGroups.handle(caller, req).answer
   }
 }
 

@@ -15,6 +15,7 @@ import { HistoryFailure, markRead, useChatHistory } from './useChatHistory'
 import type { ChatHistory } from './useChatHistory'
 import { useChatVoice } from './useChatVoice'
 import { useChatWindow } from './useChatWindow'
+import { takeConversationMessages } from './takeConversationMessages'
 
 const { TYPES } = TIM
 
@@ -193,15 +194,10 @@ export function useChat() {
 
   // Every message of a batch that belongs here is shown, in order; the rest stays for others.
   // A batch already in the store when the page opened is the history's.
-  watch(() => store.state.tim.chatMsg, (batch) => {
-    if (!Array.isArray(batch) || !batch.length || !conversationID.value)
-      return
-    const mine: ImMessage[] = []
-    const rest: ImMessage[] = []
-    for (const m of batch) (m?.conversationID === conversationID.value ? mine : rest).push(m)
+  watch(() => store.state.tim.chatMsg, () => {
+    const mine = takeConversationMessages(store, conversationID.value)
     if (!mine.length)
       return
-    store.commit('tim/SET_STATE', { key: 'chatMsg', value: rest.length ? rest : {} })
     append(chatRecords(mine))
     markRead(currentIm(), conversationID.value)
   })
