@@ -1,14 +1,11 @@
 // The live-video service in memory, for the demo build and tests: rooms of the relay when one
 // answers (the pages of several browser contexts meet), else rooms of this page. The camera and the
 // anchor's stream are drawn as labelled boxes into the views.
-import { LiveVideoError, ROOM_ID_MAX, ROOM_ID_MIN } from './live-video'
+import { LiveVideoEmitter, LiveVideoError, ROOM_ID_MAX, ROOM_ID_MIN } from './live-video'
 import type {
   LiveVideoConnection,
   LiveVideoEnterParams,
-  LiveVideoEventName,
-  LiveVideoEvents,
   LiveVideoFactory,
-  LiveVideoHandler,
   LiveVideoRole,
 } from './live-video'
 import { memoryVideoRelay, VideoRooms } from './relay-rooms'
@@ -103,8 +100,7 @@ function drawBox(viewId: string, label: string, text: string): () => void {
   }
 }
 
-class FakeLiveConnection implements LiveVideoConnection {
-  private handlers = new Map<LiveVideoEventName, Set<(data: any) => void>>()
+class FakeLiveConnection extends LiveVideoEmitter implements LiveVideoConnection {
   private params: LiveVideoEnterParams | null = null
   private link: VideoRoomLink | null = null
   /** Bumped by each enter and exit, so that an answer of an older one is dropped. */
@@ -115,17 +111,10 @@ class FakeLiveConnection implements LiveVideoConnection {
   private drawn = new Map<string, () => void>()
   private destroyed = false
 
-  constructor(private readonly owner: FakeLiveVideo) {}
-
-  on<E extends LiveVideoEventName>(event: E, handler: LiveVideoHandler<E>): void {
-    const set = this.handlers.get(event) ?? new Set()
-    set.add(handler)
-    this.handlers.set(event, set)
+  constructor(private readonly owner: FakeLiveVideo) {
+    super()
   }
 
-  off<E extends LiveVideoEventName>(event: E, handler: LiveVideoHandler<E>): void {
-    this.handlers.get(event)?.delete(handler)
-  }
 
   async enterRoom(params: LiveVideoEnterParams, scene: string): Promise<void> {
     const { userSig: _secret, ...shown } = params
@@ -219,7 +208,7 @@ class FakeLiveConnection implements LiveVideoConnection {
     this.owner.record('destroy')
     this.leave()
     this.destroyed = true
-    this.handlers.clear()
+    this.clearHandlers()
     this.owner.forget(this)
   }
 
@@ -297,16 +286,6 @@ class FakeLiveConnection implements LiveVideoConnection {
     this.drawn.delete(key)
   }
 
-  private emit<E extends LiveVideoEventName>(event: E, data: LiveVideoEvents[E]): void {
-    for (const h of [...(this.handlers.get(event) ?? [])]) {
-      try {
-        h({ ...data })
-      }
-      catch (e) {
-        console.error(`[live-video] handler of ${event} failed:`, e)
-      }
-    }
-  }
 }
 
 /**

@@ -1,15 +1,12 @@
 // The live-video service through its web SDK. The SDK is large and only the live room needs it, so
 // it is a chunk of its own, loaded by a connection's first call.
-import { LiveVideoError } from './live-video'
+import { LiveVideoEmitter, LiveVideoError } from './live-video'
 import type {
   AUDIO_QUALITY_DEFAULT,
   LIVE_SCENE,
   LiveVideoConnection,
   LiveVideoEnterParams,
-  LiveVideoEventName,
-  LiveVideoEvents,
   LiveVideoFactory,
-  LiveVideoHandler,
   STREAM_BIG,
 } from './live-video'
 
@@ -69,8 +66,7 @@ const KICK_REASONS: Record<string, number> = { kick: 1, banned: 1, room_disband:
 
 interface Ready { sdk: TrtcModule, client: TrtcClient }
 
-class TrtcConnection implements LiveVideoConnection {
-  private handlers = new Map<LiveVideoEventName, Set<LiveVideoHandler<any>>>()
+class TrtcConnection extends LiveVideoEmitter implements LiveVideoConnection {
   private loading: Promise<Ready> | null = null
   private destroyed = false
   private entered = false
@@ -81,17 +77,10 @@ class TrtcConnection implements LiveVideoConnection {
   private available = new Set<string>()
   private playing = new Set<string>()
 
-  constructor(private readonly load: () => Promise<TrtcModule>) {}
-
-  on<E extends LiveVideoEventName>(event: E, handler: LiveVideoHandler<E>): void {
-    const set = this.handlers.get(event) ?? new Set()
-    set.add(handler)
-    this.handlers.set(event, set)
+  constructor(private readonly load: () => Promise<TrtcModule>) {
+    super()
   }
 
-  off<E extends LiveVideoEventName>(event: E, handler: LiveVideoHandler<E>): void {
-    this.handlers.get(event)?.delete(handler)
-  }
 
   async enterRoom(p: LiveVideoEnterParams, _scene: typeof LIVE_SCENE): Promise<void> {
     if (p.userSig)
@@ -157,7 +146,7 @@ class TrtcConnection implements LiveVideoConnection {
     if (this.destroyed)
       return
     this.destroyed = true
-    this.handlers.clear()
+    this.clearHandlers()
     this.wanted.clear()
     const loading = this.loading
     if (!loading)
@@ -260,16 +249,6 @@ class TrtcConnection implements LiveVideoConnection {
     return new LiveVideoError(Number.isFinite(code) ? code : -1, message)
   }
 
-  private emit<E extends LiveVideoEventName>(event: E, data: LiveVideoEvents[E]): void {
-    for (const h of [...(this.handlers.get(event) ?? [])]) {
-      try {
-        (h as LiveVideoHandler<E>)(data)
-      }
-      catch (e) {
-        console.error(`[live-video ${event}]`, e)
-      }
-    }
-  }
 }
 
 /** Live video over the SDK; the module is loaded once, by the first connection that needs it. */

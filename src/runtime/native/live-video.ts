@@ -50,6 +50,36 @@ export interface LiveVideoConnection {
   destroy: () => void
 }
 
+/** The subscriptions of one connection; a handler that throws does not stop the others. */
+export abstract class LiveVideoEmitter {
+  private handlers = new Map<LiveVideoEventName, Set<LiveVideoHandler<any>>>()
+
+  on<E extends LiveVideoEventName>(event: E, handler: LiveVideoHandler<E>): void {
+    const set = this.handlers.get(event) ?? new Set()
+    set.add(handler)
+    this.handlers.set(event, set)
+  }
+
+  off<E extends LiveVideoEventName>(event: E, handler: LiveVideoHandler<E>): void {
+    this.handlers.get(event)?.delete(handler)
+  }
+
+  protected emit<E extends LiveVideoEventName>(event: E, data: LiveVideoEvents[E]): void {
+    for (const h of [...(this.handlers.get(event) ?? [])]) {
+      try {
+        (h as LiveVideoHandler<E>)({ ...data })
+      }
+      catch (e) {
+        console.error(`[live-video] handler of ${event} failed:`, e)
+      }
+    }
+  }
+
+  protected clearHandlers(): void {
+    this.handlers.clear()
+  }
+}
+
 export interface LiveVideoFactory {
   /** False where the build has no live-video service. */
   readonly available: boolean
