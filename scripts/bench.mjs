@@ -35,8 +35,10 @@ const PAGES = [
   '/pagesIndex/search/search',
   // 99 videos in one answer, three players mounted around the current one.
   '/pagesIndex/dynamic/swiper-css3?id=1800000000000000103',
+  // A viewer's room: the live, the like report and the room's sheets, without a video service.
+  '/pagesMessage/live-room/live-room?liveId=1830000000000000005',
 ]
-const SIGNED_IN = ['/pages/mine/mine', '/pagesIndex/goods-detail/confirm-order']
+const SIGNED_IN = ['/pages/mine/mine', '/pagesIndex/goods-detail/confirm-order', '/pagesMessage/live-room/live-room?liveId=1830000000000000005']
 
 function chromium() {
   if (process.env.CHROMIUM_PATH)
