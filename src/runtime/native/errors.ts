@@ -13,3 +13,14 @@ export function isCancel(e: unknown): boolean {
 export function delay(ms: number): Promise<void> {
   return new Promise(resolve => setTimeout(resolve, ms))
 }
+
+/**
+ * What a log line may say of a failed service call: its code, else the error's name. Never its
+ * message, which can carry a message's text or a signature.
+ */
+export function failureCode(e: unknown): string {
+  const c = (e as { code?: unknown } | null)?.code
+  if (c !== undefined && c !== null && c !== '')
+    return String(c)
+  return e instanceof Error ? e.name : 'error'
+}

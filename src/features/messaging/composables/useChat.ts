@@ -3,6 +3,7 @@ import { showActionSheet, upx2px, usePage } from '@/runtime'
 import type { PageQuery } from '@/runtime'
 import { currentIm, TIM } from '@/runtime/native/im'
 import type { ImMessage, ImSdk } from '@/runtime/native/im'
+import { failureCode } from '@/runtime/native/errors'
 import type { ListState } from '@/shared/composables/usePagedList'
 import { navTo, viewInit } from '@/shared/mixin'
 import { previewImage, toast } from '@/shared/utils'
@@ -35,11 +36,6 @@ const CARD_TAP_MS = 1000
 const SETTLE_MS = 200
 /** A row's height before it is measured, in rpx. */
 const ROW_ESTIMATE_RPX = 170
-
-function codeOf(e: unknown): string {
-  const c = (e as { code?: unknown } | null)?.code
-  return c === undefined ? (e instanceof Error ? e.message : String(e)) : String(c)
-}
 
 function buildMessage(im: ImSdk, address: { to: string, conversationType: 'C2C' | 'GROUP' }, e: ChatInputMessage): ImMessage {
   switch (e.type) {
@@ -157,7 +153,7 @@ export function useChat() {
     catch (e) {
       if (e instanceof HistoryFailure && e.partial.length)
         await putOlder(e.partial)
-      console.warn('[chat] history failed:', codeOf(e instanceof HistoryFailure ? e.reason : e))
+      console.warn('[chat] history failed:', failureCode(e instanceof HistoryFailure ? e.reason : e))
       state.value = 'error'
     }
     loaded.value = true
@@ -214,7 +210,7 @@ export function useChat() {
         append([row])
     }
     catch (err) {
-      const code = codeOf(err)
+      const code = failureCode(err)
       toast(Number(code) === REFUSED_CODE ? REFUSED_TEXT : SEND_FAILED_TEXT)
       console.warn('[chat] send failed:', code)
     }
@@ -240,7 +236,7 @@ export function useChat() {
       row.source.isDeleted = true
     }
     catch (e) {
-      console.warn('[chat] delete failed:', codeOf(e))
+      console.warn('[chat] delete failed:', failureCode(e))
     }
   }
 

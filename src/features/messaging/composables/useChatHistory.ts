@@ -1,4 +1,5 @@
 import type { ImSdk } from '@/runtime/native/im'
+import { failureCode } from '@/runtime/native/errors'
 import { chatRecords } from '../chat-record'
 import type { ChatRecord } from '../chat-record'
 
@@ -30,16 +31,11 @@ export class HistoryFailure extends Error {
   }
 }
 
-function codeOf(e: unknown): string {
-  const c = (e as { code?: unknown } | null)?.code
-  return c === undefined ? (e instanceof Error ? e.message : String(e)) : String(c)
-}
-
 /** Marks the conversation read; a refusal is only logged. */
 export function markRead(im: ImSdk | null, conversationID: string): void {
   if (!im)
     return
-  im.setMessageRead({ conversationID }).catch((e: unknown) => console.warn('[chat] setMessageRead failed:', codeOf(e)))
+  im.setMessageRead({ conversationID }).catch((e: unknown) => console.warn('[chat] setMessageRead failed:', failureCode(e)))
 }
 
 /** The history of one conversation, page by page from the newest. */

@@ -2,6 +2,7 @@ import { computed, shallowRef } from 'vue'
 import { onShow, showActionSheet } from '@/runtime'
 import { currentIm } from '@/runtime/native/im'
 import type { ImConversation } from '@/runtime/native/im'
+import { failureCode } from '@/runtime/native/errors'
 import type { SystemMessage } from '@/services/records'
 import { makeImg, navChat, navTo } from '@/shared/mixin'
 import { reportFailure } from '@/shared/utils'
@@ -24,11 +25,6 @@ export function unreadBadgeText(count: unknown, max = UNREAD_BADGE_MAX): string 
 export function conversationPeer(c: ImConversation): string {
   const id = c.userProfile?.userID
   return id == null ? '' : String(id)
-}
-
-function imErrorCode(e: unknown): string {
-  const code = (e as { code?: unknown } | null)?.code
-  return code === undefined ? String(e) : String(code)
 }
 
 /**
@@ -85,7 +81,7 @@ export function useConversationList() {
       await im.deleteConversation(c.conversationID)
     }
     catch (e) {
-      console.warn('[im] deleteConversation failed:', imErrorCode(e))
+      console.warn('[im] deleteConversation failed:', failureCode(e))
     }
   }
 

@@ -2,6 +2,7 @@ import { buildConfig } from '@/config'
 import { removeStorageSync, removeTabBarBadge, setTabBarBadge, showToast } from '@/runtime'
 import { createIm, IM_LOG_LEVEL_WARN, TIM } from '@/runtime/native/im'
 import type { ImEvent, ImNamespace, ImSdk } from '@/runtime/native/im'
+import { failureCode } from '@/runtime/native/errors'
 import { $upload } from '@/services/http'
 import type { ShopMallSetting } from '@/services/records'
 import { appStore } from '@/stores'
@@ -11,11 +12,6 @@ import { imUserSign, shopMallSetting } from '../api'
 
 /** Tab index of "消息", whose badge carries the unread total. */
 export const MESSAGE_TAB_INDEX = 2
-
-function errorCode(e: unknown): string {
-  const c = (e as { code?: unknown } | null)?.code
-  return c === undefined ? (e instanceof Error ? e.message : String(e)) : String(c)
-}
 
 /**
  * The IM connection: creates the SDK instance, mirrors its events into the `tim` store, signs the
@@ -86,7 +82,7 @@ export class createTimChat {
       await this.$tim.login({ userID: String(userinfo.userId), userSig })
     }
     catch (e) {
-      console.warn('[im] login failed:', errorCode(e))
+      console.warn('[im] login failed:', failureCode(e))
       showToast({ title: 'IM登录失败，请联系管理员', icon: 'none' })
       return
     }
@@ -101,7 +97,7 @@ export class createTimChat {
       allowType: TIM.TYPES.ALLOW_TYPE_NEED_CONFIRM,
     }).then(
       () => console.log('[im] profile updated'),
-      e => console.warn('[im] profile update failed:', errorCode(e)),
+      e => console.warn('[im] profile update failed:', failureCode(e)),
     )
   }
 
@@ -119,7 +115,7 @@ export class createTimChat {
       await this.$tim.logout()
     }
     catch (e) {
-      console.warn('[im] logout after KICKED_OUT failed:', errorCode(e))
+      console.warn('[im] logout after KICKED_OUT failed:', failureCode(e))
     }
   }
 

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { currentIm, TIM } from '@/runtime/native'
 import type { ImSdk } from '@/runtime/native'
+import { failureCode } from '@/runtime/native/errors'
 import type { Id } from '@/services/records'
 import type { InputOption } from '@/shared/components/types'
 import { useLatest } from '@/shared/composables/useLatest'
@@ -13,11 +14,6 @@ export const MASK_WORDS_MAX = 10
 export const ADMINS_MAX = 30
 
 export type GroupAdmin = Awaited<ReturnType<ImSdk['getGroupMemberList']>>['data']['memberList'][number]
-
-function codeOf(e: unknown): string {
-  const c = (e as { code?: unknown } | null)?.code
-  return c === undefined ? (e instanceof Error ? e.message : String(e)) : String(c)
-}
 
 async function groupAdmins(liveId: Id): Promise<GroupAdmin[]> {
   const im = currentIm()
@@ -37,7 +33,7 @@ export function useLiveAdmin() {
   const wordsFull = computed(() => maskWords.value.length >= MASK_WORDS_MAX)
   // A failed listing keeps the rows of the one before.
   const admins = useLatest(groupAdmins, [] as GroupAdmin[], {
-    onError: e => console.warn('[live-admin] administrators not listed:', codeOf(e)),
+    onError: e => console.warn('[live-admin] administrators not listed:', failureCode(e)),
   })
   const memberList = admins.data
   const adminCount = computed(() => memberList.value.length)

@@ -2,6 +2,7 @@ import { ref, watch } from 'vue'
 import type { Ref } from 'vue'
 import { upx2px } from '@/runtime'
 import { currentIm, TIM } from '@/runtime/native/im'
+import { failureCode } from '@/runtime/native/errors'
 import { toast } from '@/shared/utils'
 import { appStore } from '@/stores'
 import { takeConversationMessages } from '../../composables/takeConversationMessages'
@@ -11,11 +12,6 @@ import type { LiveCommentRow } from '../comment-row'
 export const REFUSED_TEXT = '发送失败,消息违规'
 export const SEND_FAILED_TEXT = '发送失败'
 const REFUSED_CODE = 80004
-
-function codeOf(e: unknown): string {
-  const c = (e as { code?: unknown } | null)?.code
-  return c === undefined ? (e instanceof Error ? e.message : String(e)) : String(c)
-}
 
 /**
  * The comment list of the live room `liveId` (its chat group has the same id): every received
@@ -50,7 +46,7 @@ export function useLiveComments(o: { liveId: Ref<string>, userName: () => string
       chatList.value.push(ownCommentRow(o.userName(), text, fontSize()))
     }
     catch (e) {
-      const code = codeOf(e)
+      const code = failureCode(e)
       toast(Number(code) === REFUSED_CODE ? REFUSED_TEXT : SEND_FAILED_TEXT)
       console.warn('[live] comment failed:', code)
     }

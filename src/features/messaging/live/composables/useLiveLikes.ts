@@ -1,12 +1,8 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { failureCode } from '@/runtime/native/errors'
 
 /** Likes reach the server in batches, at most one report per this time. */
 export const LIKE_REPORT_MS = 5000
-
-function reason(e: unknown): string {
-  const c = (e as { code?: unknown } | null)?.code
-  return c === undefined ? (e instanceof Error ? e.message : String(e)) : String(c)
-}
 
 /**
  * The like counters of a live room. A tap raises both counters at once; `start` reports at once
@@ -35,7 +31,7 @@ export function useLiveLikes(report: (count: number) => Promise<number | null>) 
     }
     catch (e) {
       myLikeCount.value += count
-      console.warn('[live] like report failed:', reason(e))
+      console.warn('[live] like report failed:', failureCode(e))
     }
   }
 

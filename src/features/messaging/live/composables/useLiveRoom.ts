@@ -14,6 +14,7 @@ import { imUserSign, liveApi } from '../../api'
 import { roomIdOf } from '../room-number'
 import { useLiveComments } from './useLiveComments'
 import { useLiveLikes } from './useLiveLikes'
+import { failureCode } from '@/runtime/native/errors'
 
 const { TYPES } = TIM
 
@@ -35,12 +36,7 @@ export interface LiveRoomPopups {
   card: { open: (o: { userId: Id }) => void }
 }
 
-function reason(e: unknown): string {
-  const c = (e as { code?: unknown } | null)?.code
-  return c === undefined ? (e instanceof Error ? e.name : 'error') : String(c)
-}
-
-const logged = (step: string) => (e: unknown) => console.warn(`[live] ${step} failed:`, reason(e))
+const logged = (step: string) => (e: unknown) => console.warn(`[live] ${step} failed:`, failureCode(e))
 
 /**
  * The live room: loads the live and the user's role in it, then runs the video connection, the
