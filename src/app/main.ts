@@ -40,7 +40,10 @@ async function boot(): Promise<void> {
   const harness = import.meta.env.VITE_MOCK === '1' ? import('../../mocks/harness') : null
   const mock = import.meta.env.VITE_MOCK === '1' ? standIn() : Promise.resolve()
   // A literal test, so that builds without the fakes drop them.
-  const fakes = import.meta.env.VITE_FAKE_NATIVE === '1' ? installFakeNative() : Promise.all([useConfiguredIm(), useConfiguredLiveVideo()])
+  const fakes = import.meta.env.VITE_FAKE_NATIVE === '1' ? installFakeNative() : useConfiguredIm()
+  // Only a live room needs the video service: its page waits for it, the start does not.
+  if (import.meta.env.VITE_FAKE_NATIVE !== '1')
+    void useConfiguredLiveVideo()
   const services = Promise.all([mock, fakes])
   holdRequestsUntil(services)
   // The launch steps need the platform services in place; their requests wait for the stand-in.

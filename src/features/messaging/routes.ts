@@ -1,5 +1,6 @@
 // The messaging pages: their rows, the code of each page built so far, and their paths.
 import { definePages, pageUrl } from '@/runtime'
+import { liveVideoReady } from '@/runtime/native/live-video-configured'
 import type { Id } from '@/services/records'
 import { CHAT_PAGE, LIVE_ROOM_PAGE } from '@/shared/paths'
 
@@ -34,6 +35,7 @@ export const messagingRoutes = definePages([
       scrollIndicator: 'none',
       background: '#151723',
     },
-    load: () => import('./live/pages/live-room.vue'),
+    // The video service chosen at start may still be loading its adapter.
+    load: async () => (await Promise.all([import('./live/pages/live-room.vue'), liveVideoReady()]))[0],
   },
 ])

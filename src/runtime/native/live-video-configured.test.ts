@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { liveVideo, setLiveVideoFactory, unavailableLiveVideo } from './live-video'
-import { useConfiguredLiveVideo } from './live-video-configured'
+import { liveVideoReady, useConfiguredLiveVideo } from './live-video-configured'
 import { trtcLiveVideoFactory } from './live-video-trtc'
 
 afterEach(() => {
@@ -14,7 +14,8 @@ describe('the live-video service a build gets', () => {
     ['an application and its hosts', { TIM_SDKAppID: 1400000001, IM_HOSTS: ['wss://im.example.test'] }, trtcLiveVideoFactory],
   ])('%s', async (_name, config, expected) => {
     setLiveVideoFactory({ available: true, createInstance: () => unavailableLiveVideo.createInstance() })
-    await useConfiguredLiveVideo(config)
+    void useConfiguredLiveVideo(config)
+    await liveVideoReady()
     expect(liveVideo()).toBe(expected)
   })
 })
