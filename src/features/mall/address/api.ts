@@ -4,8 +4,6 @@ import { $http } from '@/services/http'
 import { msgOf } from '../api'
 import type { AddressVo } from '../checkout/types'
 
-export const isDefaultAddress = (a: Pick<AddressVo, 'status'>) => Number(a.status) === 1
-
 export async function listAddresses(): Promise<AddressVo[]> {
   const r = await $http('usermanage.address.list')
   return Array.isArray(r.data) ? r.data : []

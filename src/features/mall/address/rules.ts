@@ -1,4 +1,5 @@
 import type { FieldRule } from '../checkout/rules'
+import type { AddressVo } from '../checkout/types'
 
 export interface AddressForm {
   nickName: string
@@ -14,3 +15,5 @@ export const ADDRESS_RULES: readonly FieldRule<AddressForm>[] = [
   { field: 'city', message: '请选择所在地区' },
   { field: 'cityDetails', message: '请输入详细地址' },
 ]
+
+export const isDefaultAddress = (a: Pick<AddressVo, 'status'>) => Number(a.status) === 1

@@ -7,7 +7,8 @@ import type { LoadState } from '@/shared/composables/useLatest'
 import { lastPages, navTo, reportFailure, toast } from '../../checkout/host'
 import type { AddressVo } from '../../checkout/types'
 import { DELIVERY_ADDRESS_ADD_PAGE } from '../../routes'
-import { isDefaultAddress, listAddresses, removeAddress, saveAddress } from '../api'
+import { listAddresses, removeAddress, saveAddress } from '../api'
+import { isDefaultAddress } from '../rules'
 
 interface ModalHandle {
   open: (option: ModalOption) => void
