@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carouselHeight, coverOf, flipped, isOwn, pictureList, withCollectFlipped, withLikeFlipped } from './moment'
+import { carouselHeight, coverOf, flipped, isOwn, pictureList, shownCount, withCollectFlipped, withLikeFlipped } from './moment'
 
 describe('moment rules', () => {
   it.each([
@@ -23,6 +23,18 @@ describe('moment rules', () => {
     [true, 0, 0, 0],
   ])('toggle from %j with %j gives %j / %j', (flag, n, status, number) => {
     expect(flipped(flag, n)).toEqual({ status, number })
+  })
+
+  it.each([
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    [0, 0],
+    ['0', '0'],
+    ['12', '12'],
+    [7, 7],
+  ])('a count of %j shows as %j', (sent, shown) => {
+    expect(shownCount(sent)).toBe(shown)
   })
 
   it('flips a record without touching its other fields', () => {

@@ -23,6 +23,11 @@ export function isSet(flag: Flag | undefined): boolean {
   return !!flag && flag !== '0'
 }
 
+/** A count as it is shown: as the server sent it, 0 when it sent none. */
+export function shownCount<T extends number | string>(v: T | null | undefined): T | 0 {
+  return v === undefined || v === null || v === '' ? 0 : v
+}
+
 function count(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

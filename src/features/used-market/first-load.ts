@@ -1,12 +1,11 @@
 // The first requests of the market home and of the goods detail, sent with their page's code.
 import type { Banner, GoodsType, Id, SecondGoodsVo } from '@/services/records'
+import { TAB_BACKGROUND } from '@/shared/components/tab-background'
 import { makeImg } from '@/shared/mixin'
 import { warmImage } from '@/shared/utils'
 import { goodsDetails, goodsPage, usedBanners, usedCategories } from './api'
 import type { GoodsPageQuery } from './api'
 
-/** The home's background, the largest picture of its first screen. */
-export const USED_HOME_BG = 'temp/index-bg.png'
 export const USED_PAGE_SIZE = 15
 
 /** The home's first goods page: no category, "综合". */
@@ -19,7 +18,8 @@ export interface UsedHomeStart {
 }
 
 export function startUsedHome(): UsedHomeStart {
-  warmImage(makeImg(USED_HOME_BG))
+  // the background is the largest picture of the home's first screen
+  warmImage(makeImg(TAB_BACKGROUND))
   const start: UsedHomeStart = {
     banners: usedBanners(),
     categories: usedCategories(),

@@ -8,7 +8,7 @@ import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
 import { navback, navTo, togTo } from '@/shared/mixin'
 import { GOODS_DETAIL_PAGE } from '@/shared/paths'
-import { reportFailure, toast } from '@/shared/utils'
+import { oncePerKey, reportFailure, toast } from '@/shared/utils'
 import type { Id } from '@/services/records'
 import { commonState, userState } from '@/stores'
 import { momentsApi, usersApi } from '../api'
@@ -190,31 +190,11 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
   }
 
   /** Actions whose request is still out: a second tap meanwhile does nothing. */
-  const busy = new Set<string>()
-
-  /** The call's answer wrapped, or null after a failure (shown) or while `key` is still out. */
-  async function attempt<T>(call: () => Promise<T>, key?: string): Promise<{ value: T } | null> {
-    if (key !== undefined) {
-      if (busy.has(key))
-        return null
-      busy.add(key)
-    }
-    try {
-      return { value: await call() }
-    }
-    catch (e) {
-      reportFailure(e)
-      return null
-    }
-    finally {
-      if (key !== undefined)
-        busy.delete(key)
-    }
-  }
+  const attempt = oncePerKey()
 
   async function share(): Promise<void> {
     const record = detail.value
-    if (!hasId(record) || !(await attempt(() => momentsApi.countShare(id.value), 'share')))
+    if (!hasId(record) || !(await attempt('share', () => momentsApi.countShare(id.value))))
       return
     void refresh()
     sheets.openShare(record)
@@ -222,7 +202,7 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
 
   async function likeMoment(): Promise<void> {
     const shown = detail.value
-    if (!hasId(shown) || !(await attempt(() => momentsApi.likeMoment(id.value), 'like')))
+    if (!hasId(shown) || !(await attempt('like', () => momentsApi.likeMoment(id.value))))
       return
     // The server answers no state: flip what is shown. A record that came meanwhile may have been
     // read before the like landed, so that one is read again instead.
@@ -233,7 +213,7 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
   }
 
   async function likeComment(c: MomentComment): Promise<void> {
-    if (!(await attempt(() => momentsApi.likeComment(c.commentId), `comment:${text(c.commentId)}`)))
+    if (!(await attempt(`comment:${text(c.commentId)}`, () => momentsApi.likeComment(c.commentId))))
       return
     // Only the record liked flips: one read again meanwhile may hold the like already, so the
     // list is read again instead.
@@ -246,13 +226,13 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
   }
 
   async function collect(): Promise<void> {
-    if (hasId(detail.value) && await attempt(() => momentsApi.collect(id.value)))
+    if (hasId(detail.value) && await attempt(undefined, () => momentsApi.collect(id.value)))
       await refresh()
   }
 
   /** Shows the server's message of a change, then reads the moment again. */
   async function changed(call: () => Promise<string>): Promise<void> {
-    const done = await attempt(call)
+    const done = await attempt(undefined, call)
     if (!done)
       return
     if (done.value)

@@ -3,7 +3,7 @@ import { CONFIRM_ORDER_PAGE } from '@/features/mall'
 import type { ModalOption } from '@/shared/components'
 import { navChat, navTo } from '@/shared/mixin'
 import type { Id } from '@/shared/types/commerce'
-import { reportFailure, toast } from '@/shared/utils'
+import { oncePerKey, toast } from '@/shared/utils'
 import { useStore } from '@/stores'
 import * as api from '../api'
 import { askAgainInfo, buyAgainInfo, payAgainInfo } from '../hand-off'
@@ -29,28 +29,17 @@ export interface OrderActionOptions {
  */
 export function useOrderActions({ modal, changed }: OrderActionOptions) {
   const store = useStore()
-  const busy = new Set<string>()
+  const once = oncePerKey()
 
   /** true when the server agreed. */
   async function change(kind: ChangeKind, id: Id, call: (id: Id) => Promise<string>, quiet = false): Promise<boolean> {
-    const key = `${kind}:${id}`
-    if (busy.has(key))
-      return false
-    busy.add(key)
-    try {
+    const done = await once(`${kind}:${id}`, async () => {
       const msg = await call(id)
       await changed(kind)
       if (!quiet && msg)
         toast(msg)
-      return true
-    }
-    catch (e) {
-      reportFailure(e)
-      return false
-    }
-    finally {
-      busy.delete(key)
-    }
+    })
+    return done !== null
   }
 
   function ask(content: string, then: () => void): void {

@@ -5,7 +5,7 @@ import type { Code, Id, SecondGoodsVo } from '@/services/records'
 import { limit, navTo } from '@/shared/mixin'
 import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
-import { reportFailure, throttleTaps, toast } from '@/shared/utils'
+import { oncePerKey, reportFailure, throttleTaps, toast } from '@/shared/utils'
 import { ownGoodsPage, removeGoods, setGoodsStatus } from '../api'
 import { publishUrl, usedDetailUrl } from '../routes'
 
@@ -68,24 +68,14 @@ export function useGoodsManage() {
     void reload()
   }
 
-  const busy = new Set<string>()
+  const once = oncePerKey()
   async function act(kind: string, id: Id, call: () => Promise<string>): Promise<void> {
-    const key = `${kind}:${id}`
-    if (busy.has(key))
-      return
-    busy.add(key)
-    try {
+    await once(`${kind}:${id}`, async () => {
       const msg = await call()
       if (msg)
         toast(msg)
       await refresh()
-    }
-    catch (e) {
-      reportFailure(e)
-    }
-    finally {
-      busy.delete(key)
-    }
+    })
   }
 
   /** At once, without a question. */

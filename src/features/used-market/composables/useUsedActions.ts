@@ -6,7 +6,7 @@ import { usedSalesReturnUrl } from '@/features/orders'
 import type { Id, SecondGoodsAfterSalesVo, SecondGoodsOrderVo } from '@/services/records'
 import type { ModalOption } from '@/shared/components'
 import { navChat, navTo } from '@/shared/mixin'
-import { reportFailure, toast } from '@/shared/utils'
+import { oncePerKey, toast } from '@/shared/utils'
 import { useStore } from '@/stores'
 import * as api from '../api'
 import { confirmOrderUrl, usedAftersaleUrl, usedEvaluateUrl } from '../routes'
@@ -39,27 +39,16 @@ export interface UsedActionOptions {
 
 export function useUsedActions(opts: UsedActionOptions) {
   const store = useStore()
-  const busy = new Set<string>()
+  const once = oncePerKey()
 
   async function change(action: UsedAction, id: Id, call: () => Promise<string>): Promise<boolean> {
-    const key = `${action}:${id}`
-    if (busy.has(key))
-      return false
-    busy.add(key)
-    try {
+    const done = await once(`${action}:${id}`, async () => {
       const msg = await call()
       if (msg)
         toast(msg)
       await opts.changed(action)
-      return true
-    }
-    catch (e) {
-      reportFailure(e)
-      return false
-    }
-    finally {
-      busy.delete(key)
-    }
+    })
+    return done !== null
   }
 
   function ask(content: string, then: () => void): void {

@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { onLoad } from '@/runtime'
 import type { UserBankVo } from '@/services/records'
 import { navTo } from '@/shared/mixin'
-import { reportFailure, toast } from '@/shared/utils'
+import { oncePerKey, toast } from '@/shared/utils'
 import { useStore } from '@/stores'
 import { removeBankCard } from '../api'
 import { BANK_CARD_ADD_PAGE } from '../../routes'
@@ -16,25 +16,15 @@ export function useBankCards() {
   onLoad(() => void refreshCards())
 
   // A second tap on the same icon while its removal is on its way sends nothing.
-  const removing = new Set<string>()
+  const removing = oncePerKey()
 
   async function remove(card: UserBankVo): Promise<void> {
-    const key = String(card.bankId)
-    if (removing.has(key))
-      return
-    removing.add(key)
-    try {
+    await removing(String(card.bankId), async () => {
       const msg = await removeBankCard(card.bankId)
       if (msg)
         toast(msg)
       await refreshCards()
-    }
-    catch (e) {
-      reportFailure(e)
-    }
-    finally {
-      removing.delete(key)
-    }
+    })
   }
 
   const add = () => void navTo(BANK_CARD_ADD_PAGE)
