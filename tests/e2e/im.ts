@@ -2,7 +2,7 @@
 // refused sends. Everything goes through `window.__native.fakeIm` of the page.
 import type { Browser, BrowserContext, Page, TestInfo } from '@playwright/test'
 import { SELLER_ID, SELLER_TOKEN } from '../../mocks/seed/messaging'
-import { openApp } from './fixtures'
+import { expect, openApp } from './fixtures'
 import type { FakeImEntry } from '../../src/runtime/native/im-fake'
 import type { ImUserProfile } from '../../src/runtime/native/im'
 
@@ -17,6 +17,15 @@ export async function imSignedIn(page: Page, userID?: string): Promise<void> {
     },
     userID,
   )
+}
+
+/**
+ * Waits until the app has pushed the user's nickname to the IM profile, a second after the IM
+ * sign-in. A fresh in-memory service has no profile before that, so what others receive from the
+ * user earlier (a room's join notice) carries a placeholder name.
+ */
+export async function imProfileSet(page: Page): Promise<void> {
+  await expect.poll(() => imCalls(page, 'updateMyProfile')).not.toHaveLength(0)
 }
 
 /** Puts a history into the signed-in user's conversation with `peer` (oldest first). */
@@ -82,5 +91,6 @@ export async function openAsSeller(browser: Browser, testInfo: TestInfo, room: s
   const page = await context.newPage()
   await openApp(page)
   await imSignedIn(page, SELLER_ID)
+  await imProfileSet(page)
   return { context, page }
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ANCHOR_ID, ANCHOR_LIVE_ID, ANCHOR_LIVE_LIKES, VIEWER_ID } from '../../mocks/seed/live'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
-import { imCalls, imSignedIn, joinRoom, roomOf } from './im'
+import { imCalls, imProfileSet, imSignedIn, joinRoom, roomOf } from './im'
 import { anchorView, commentRows, HOME, LIVE_ROOM, memberBadge, openAnchorRoom, openFromFeed, roomButton, sendComment } from './live'
 import { onPage, sent, shot, toast } from './walk'
 
@@ -19,6 +19,7 @@ async function viewerReady(page: Page, room: string): Promise<void> {
   await signedIn(page)
   await openApp(page)
   await imSignedIn(page, VIEWER_ID)
+  await imProfileSet(page)
 }
 
 const rowTexts = (page: Page) => commentRows(page).evaluateAll(rows => rows.map(r => r.textContent ?? ''))
