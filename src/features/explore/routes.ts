@@ -1,8 +1,10 @@
-// The explore pages: their rows, the code of each page built so far, and their paths.
-import { definePages } from '@/runtime'
-import { NODE_DETAIL_PAGE } from '@/shared/paths'
+// The explore pages: their rows, the code of each page, their paths and the addresses other pages
+// open them by. Every value goes into an address encoded.
+import { definePages, pageUrl } from '@/runtime'
+import type { Id } from '@/services/records'
+import { DYNAMIC_DETAIL_PAGE, GOODS_DETAIL_PAGE, NODE_DETAIL_PAGE, SHARE_ORDER_PAGE } from '@/shared/paths'
 
-export { NODE_DETAIL_PAGE }
+export { NODE_DETAIL_PAGE, SHARE_ORDER_PAGE }
 export const EXPLORE_TAB_PAGE = '/pages/explore/explore'
 export const RANKING_LIST_PAGE = '/pagesExplore/ranking-list/ranking-list'
 export const ACTIVITY_DETAIL_PAGE = '/pagesExplore/activity-detail/activity-detail'
@@ -36,13 +38,26 @@ export const DATA_CENTER_PAGE = '/pagesExplore/data-center/data-center'
 export const BILLING_DETAIL_PAGE = '/pagesExplore/billing-detail/billing-detail'
 export const TRACE_SOURCE_PAGE = '/pagesExplore/trace-source/trace-source'
 
+/** The trace of a scanned code: the text goes in as data, encoded. */
+export const traceSourceUrl = (code: string) => pageUrl(TRACE_SOURCE_PAGE, { id: code })
+export const goodsDetailUrl = (goodsId: Id) => pageUrl(GOODS_DETAIL_PAGE, { id: String(goodsId) })
+export const shopActivitiesUrl = (shopId: Id) => pageUrl(BUSINESS_PROMOTIONS_PAGE, { shopId: String(shopId) })
+export const activityDetailUrl = (activityId: Id) => pageUrl(ACTIVITY_DETAIL_PAGE, { id: String(activityId) })
+/** Without an id a new post. */
+export const sharePublishUrl = (momentsId?: Id) => pageUrl(SHARE_PUBLISH_PAGE, { id: momentsId === undefined ? undefined : String(momentsId) })
+/** `share`: the detail opens its share sheet once the post has loaded. */
+export const momentDetailUrl = (momentsId: Id, share = false) =>
+  pageUrl(DYNAMIC_DETAIL_PAGE, { id: String(momentsId), handle: share ? 'share' : undefined })
+/** `current` 0 the overview, 1 the earnings. */
+export const dataCenterUrl = (current: 0 | 1) => pageUrl(DATA_CENTER_PAGE, { current })
+
 export const exploreRoutes = definePages([
-  { path: EXPLORE_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '探索', navigationStyle: 'custom' } },
-  { path: RANKING_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '排行榜', navigationBarBackgroundColor: '#ffffff' } },
-  { path: ACTIVITY_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '活动详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: BUSINESS_PROMOTIONS_PAGE, meta: {}, window: { navigationBarTitleText: '商家活动', navigationBarBackgroundColor: '#ffffff' } },
-  { path: SHARE_PUBLISH_PAGE, meta: {}, window: { navigationBarTitleText: '发布', navigationBarBackgroundColor: '#ffffff' } },
-  { path: MY_SHARE_PAGE, meta: {}, window: { navigationBarTitleText: '我的共享和分享', navigationBarBackgroundColor: '#ffffff' } },
+  { path: EXPLORE_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '探索', navigationStyle: 'custom' }, load: () => import('./pages/explore.vue') },
+  { path: RANKING_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '排行榜', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/ranking-list.vue') },
+  { path: ACTIVITY_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '活动详情', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/activity-detail.vue') },
+  { path: BUSINESS_PROMOTIONS_PAGE, meta: {}, window: { navigationBarTitleText: '商家活动', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/business-promotions.vue') },
+  { path: SHARE_PUBLISH_PAGE, meta: {}, window: { navigationBarTitleText: '发布', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/publish.vue') },
+  { path: MY_SHARE_PAGE, meta: {}, window: { navigationBarTitleText: '我的共享和分享', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/my-share.vue') },
   {
     path: NEARBY_BUSINESS_PAGE,
     meta: { isNative: true },
@@ -52,8 +67,9 @@ export const exploreRoutes = definePages([
       scrollIndicator: 'none',
       titleNView: { buttons: [{ text: '我参与的活动', fontSize: '13px', color: '#FD7950', width: '90px', fontWeight: 'bold' }] },
     },
+    load: () => import('./pages/nearby-business.vue'),
   },
-  { path: ACTIVITY_PAGE, meta: {}, window: { navigationBarTitleText: '我参与的活动', navigationBarBackgroundColor: '#ffffff' } },
+  { path: ACTIVITY_PAGE, meta: {}, window: { navigationBarTitleText: '我参与的活动', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/activity.vue') },
   {
     path: SHARE_PAGE,
     meta: {},
@@ -63,6 +79,7 @@ export const exploreRoutes = definePages([
       scrollIndicator: 'none',
       titleNView: { buttons: [{ text: '我的', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
     },
+    load: () => import('./pages/share.vue'),
   },
   {
     path: NOTICE_BOARD_PAGE,
@@ -73,8 +90,9 @@ export const exploreRoutes = definePages([
       scrollIndicator: 'none',
       titleNView: { buttons: [{ text: '管理', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
     },
+    load: () => import('./pages/notice-board.vue'),
   },
-  { path: NOTICE_MY_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '管理', navigationBarBackgroundColor: '#ffffff' } },
+  { path: NOTICE_MY_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '管理', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/my-list.vue') },
   { path: PERSONAL_MANAGE_PAGE, meta: {}, window: { navigationBarTitleText: '个人管理', navigationBarBackgroundColor: '#ffffff' } },
   { path: TASK_MANAGE_PAGE, meta: {}, window: { navigationBarTitleText: '任务管理器', navigationBarBackgroundColor: '#ffffff' } },
   { path: SCHEDULE_PAGE, meta: {}, window: { navigationBarTitleText: '日程', navigationBarBackgroundColor: '#ffffff' } },
@@ -103,7 +121,7 @@ export const exploreRoutes = definePages([
   { path: CREATE_MIND_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
   { path: JS_MIND_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
   { path: NODE_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '详情', navigationBarBackgroundColor: '#ffffff' } },
-  { path: DATA_CENTER_PAGE, meta: {}, window: { navigationBarTitleText: '数据中心', navigationBarBackgroundColor: '#ffffff' } },
-  { path: BILLING_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '账单明细', navigationBarBackgroundColor: '#ffffff' } },
-  { path: TRACE_SOURCE_PAGE, meta: {}, window: { navigationBarTitleText: '商品溯源详情', navigationBarBackgroundColor: '#ffffff' } },
+  { path: DATA_CENTER_PAGE, meta: {}, window: { navigationBarTitleText: '数据中心', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/data-center.vue') },
+  { path: BILLING_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '账单明细', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/billing-detail.vue') },
+  { path: TRACE_SOURCE_PAGE, meta: {}, window: { navigationBarTitleText: '商品溯源详情', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/trace-source.vue') },
 ])

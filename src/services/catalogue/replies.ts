@@ -5,6 +5,12 @@ import type { ApiReply, HttpData, PageQuery, PageReply } from '../http/types'
 import type {
   AddressVo,
   AfterSaleApplication,
+  CenterData,
+  GoodsSourceVo,
+  MomentsSumSeries,
+  ShareMomentBody,
+  ShopActivity,
+  ShopUserActivity,
   AfterSaleGoodsLine,
   AskOrderCreated,
   AskSetting,
@@ -214,7 +220,22 @@ export interface ApiReplies {
   'chat.moments.removeComment': DoneReply
   'chat.moments.remove': DoneReply
   'chat.moments.shareNumber': DoneReply
-  'chat.moments.add': DoneReply
+  /** `data`: the new post's id, where the server answers it. */
+  'chat.moments.add': ApiReply<Id | null>
+  'chat.moments.edit': DoneReply
+  'chat.moments.editOnStatus': DoneReply
+  'chat.momentsSum.centerData': ApiReply<CenterData | null>
+  'chat.momentsSum.momentAddData': ApiReply<MomentsSumSeries | null>
+  'chat.momentsSum.likeAddData': ApiReply<MomentsSumSeries | null>
+  'chat.momentsSum.collectAddData': ApiReply<MomentsSumSeries | null>
+  'chat.momentsSum.commentAddData': ApiReply<MomentsSumSeries | null>
+  'shop.goods.queryGoodsSource': ApiReply<GoodsSourceVo | null>
+  /** Unpaged: every shop near the centre. */
+  'shop.shopInfo.nearList': ApiReply<ShopInfo[] | null>
+  'shop.shopUserActivity.list': ApiReply<ShopActivity[] | null>
+  'shop.shopUserActivity.page': PageReply<ShopUserActivity>
+  'shop.shopUserActivity.activityDetails': ApiReply<ShopActivity | null>
+  'shop.shopUserActivity.join': DoneReply
   'chat.momentsLabel.page': PageReply<MomentLabel>
   'chat.momentsLabel.add': DoneReply
   'shop.shopModule.search': ApiReply<string[] | null>
@@ -362,7 +383,23 @@ export interface ApiRequests {
   'chat.moments.removeComment': { commentId: Id }
   'chat.moments.remove': { momentsId: Id }
   'chat.moments.shareNumber': { number: 1, momentsId: Id }
-  'chat.moments.add': MomentAddBody
+  'chat.moments.add': MomentAddBody | ShareMomentBody
+  'chat.moments.edit': ShareMomentBody & { momentsId: Id }
+  'chat.moments.editOnStatus': { momentsId: Id }
+  /** `type` 1 all time, 2 the last 7 days, 3 the last 30 days. */
+  'chat.momentsSum.centerData': { type: 1 | 2 | 3 }
+  'chat.momentsSum.momentAddData': { type: 1 | 2 | 3 }
+  'chat.momentsSum.likeAddData': { type: 1 | 2 | 3 }
+  'chat.momentsSum.collectAddData': { type: 1 | 2 | 3 }
+  'chat.momentsSum.commentAddData': { type: 1 | 2 | 3 }
+  /** `goodsId`: the scanned text. */
+  'shop.goods.queryGoodsSource': { goodsId: string }
+  /** The centre, GCJ-02. */
+  'shop.shopInfo.nearList': { longitude: number | string, latitude: number | string }
+  'shop.shopUserActivity.list': { shopId: Id }
+  'shop.shopUserActivity.page': PageQuery
+  'shop.shopUserActivity.activityDetails': { activityId: Id }
+  'shop.shopUserActivity.join': { activityId: Id }
   /** `labelName` the search text, empty for all. */
   'chat.momentsLabel.page': PageQuery & { labelName: string }
   'chat.momentsLabel.add': { labelName: string }

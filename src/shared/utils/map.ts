@@ -1,4 +1,4 @@
-import { getSystemInfoSync, showToast } from '@/runtime'
+import { getSystemInfoSync, showActionSheet, showToast } from '@/runtime'
 import { urlOpener } from '@/runtime/native/open-url'
 
 export interface MapPlace {
@@ -82,4 +82,23 @@ export function openMapApp(place: MapPlace): void {
   urlOpener().open(target.url, { package: target.package }).catch(() => {
     showToast({ title: '未安装应用', icon: 'none' })
   })
+}
+
+/** A place as the shop, nearby and activity records carry it. */
+export interface PlaceRecord {
+  latitude?: number | string | null
+  longitude?: number | string | null
+  address?: string | null
+}
+
+/** The map-app chooser: "百度地图" or "高德地图" shows the place there; dismissing it does nothing. */
+export async function chooseMapApp(place: PlaceRecord): Promise<void> {
+  let tapIndex: number
+  try {
+    ;({ tapIndex } = await showActionSheet({ itemList: ['百度地图', '高德地图'] }))
+  }
+  catch {
+    return
+  }
+  openMapApp({ latitude: place.latitude ?? '', longitude: place.longitude ?? '', title: place.address ?? '', mapType: tapIndex === 0 ? 'baidu' : 'gaode' })
 }

@@ -1,10 +1,9 @@
 import { ref } from 'vue'
-import { showActionSheet } from '@/runtime'
 import { useLatest } from '@/shared/composables/useLatest'
 import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
 import type { GoodsVo, Id, ShopInfo, SortChange } from '@/shared/types/commerce'
-import { openMapApp, reportFailure } from '@/shared/utils'
+import { chooseMapApp as chooseMapAppFor, reportFailure } from '@/shared/utils'
 import { collectShop, goodsPage, shopDetails } from '../api'
 import { shopGoodsQuery } from '../rules/goods-query'
 import { currentMallId } from '../store'
@@ -62,17 +61,8 @@ export function useShopDetail({ onFirstPage }: { onFirstPage?: () => void } = {}
   }
 
   async function chooseMapApp(): Promise<void> {
-    const s = shop.data.value
-    if (!s)
-      return
-    let tapIndex: number
-    try {
-      ;({ tapIndex } = await showActionSheet({ itemList: ['百度地图', '高德地图'] }))
-    }
-    catch {
-      return
-    }
-    openMapApp({ latitude: s.latitude ?? '', longitude: s.longitude ?? '', title: s.address ?? '', mapType: tapIndex === 0 ? 'baidu' : 'gaode' })
+    if (shop.data.value)
+      await chooseMapAppFor(shop.data.value)
   }
 
   return {
