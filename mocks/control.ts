@@ -1,8 +1,9 @@
-import { db, expireToken, resetDb, signIn } from './db'
+import { db, expireToken, resetDb, SEED_USER_ID, signIn } from './db'
 import { forgetState, saveState } from './persist'
 import { recorder } from './recorder'
 import { switches } from './switches'
 import { ANCHOR_ID } from './seed/live'
+import { bookingsOf } from './state/explore'
 import { clearCart, endLive, findLive, listedCart, liveVo, pastLivesOf, runningLives } from './state/live'
 import { commentVosOf, fillFeed, findMoment, followedCircles, isFollowing, likeCount, momentsState, momentVo, settingsOf } from './state/moments'
 import { setVideoPageCap } from './state/publishing'
@@ -94,8 +95,14 @@ const live = {
   cart: (userId: string = ANCHOR_ID) => listedCart(userId).map(({ row }) => ({ ...row })),
 }
 
+/** The explore pages' state, read as plain data. */
+const explore = {
+  /** The ids of the activities a user (the seeded one by default) has booked, newest first. */
+  bookings: (userId: string = SEED_USER_ID) => bookingsOf(userId).map(b => b.activityId),
+}
+
 /** Everything a test may touch; also `window.__mock` in the stand-in build. */
-export const mockControl = { db, recorder, switches, moments, used, live, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
+export const mockControl = { db, recorder, switches, moments, used, live, explore, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
 
 export type MockControl = typeof mockControl
 

@@ -1,7 +1,7 @@
 import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $http } from '../../src/services'
-import type { MomentAddBody, MomentComment, MomentVo } from '../../src/services/records'
+import type { MomentAddBody, MomentComment, MomentVo, ShareMomentBody } from '../../src/services/records'
 import { MOCK_BASE_URL } from '../node'
 import { recorder } from '../recorder'
 import {
@@ -19,6 +19,7 @@ import {
   SEED_USER_ID,
 } from '../seed/moments'
 import { signIn } from '../db'
+import { BOARD_SEARCH_WORD, OWN_NOTE_ID, OWN_PRICED_OFF_ID, OWN_PRICED_ON_ID, OWN_SHARE_ID, SHELF_TOGGLE_MSG } from '../seed/explore'
 import { ANCHOR_LIVE_ID, ANCHOR_LIVE_NAME } from '../seed/live'
 import { VIDEO_MOMENT_COUNT } from '../seed/publishing'
 import { momentsState } from '../state/moments'
@@ -70,8 +71,8 @@ describe('the feed (chat.moments.page)', () => {
   it.each<[string, Record<string, unknown>, (m: MomentVo) => boolean, number]>([
     // 37 seeded posts and the synthetic videos that fill the video feed up to its count
     ['type 0: posts only, no priced, share or note kinds', { type: 0 }, m => m.type === '0', 37 + VIDEO_MOMENT_COUNT - 6],
-    ['type "1": priced shares', { type: '1' }, m => m.type === '1' && !!m.goodsPrice, 2],
-    ['type "4": expert notes', { type: '4' }, m => m.type === '4', 1],
+    ['type "1": priced shares, on the shelf or off', { type: '1' }, m => m.type === '1' && !!m.goodsPrice, 8],
+    ['type "4": expert notes', { type: '4' }, m => m.type === '4', 7],
     ['videos', { type: 0, classType: 0, momentsType: 2 }, m => m.momentsType === '2' && !!m.video, VIDEO_MOMENT_COUNT],
     ['a circle (美食)', { type: 0, momentsTypeId: '11' }, m => m.momentsTypeId === '11', 5],
     ['a search word in the title or the text', { type: 0, searchName: '咖啡' }, m => `${m.momentsTitle}${m.momentsContext}`.includes('咖啡'), 2],
@@ -387,3 +388,135 @@ describe('circles', () => {
     expect((await $http('chat.liveType.myLike')).data!.map(c => c.liveTypeId)).toEqual(['11', '12'])
   })
 })
+
+describe('the share boards', () => {
+  /** A share publisher's body: every field it sends. */
+  function shareBody<T extends Partial<ShareMomentBody>>(o: T): ShareMomentBody & T {
+    return { momentsTitle: '', momentsContext: '', images: 'https://img.test/a.png', video: '', type: '2', status: '', scope: 1, address: '', longitude: '', latitude: '', momentsType: 1, ...o }
+  }
+  const board = async (type: number | string, searchName = '') => feedRows({ type, onStatus: '0', searchName })
+  const ownShares = async (query: Record<string, unknown>) => (await $http('chat.moments.sharePage', { ...PAGE, userId: SEED_USER_ID, ...query } as never)).rows.map(m => m.momentsId)
+  const isBoardKind = (m: MomentVo) => ['1', '2', '4'].includes(String(m.type))
+
+  it.each<[string, number | string, (m: MomentVo) => boolean]>([
+    ['3: every board kind', 3, isBoardKind],
+    ['"3" as a text', '3', isBoardKind],
+    ['2: shares', 2, m => m.type === '2'],
+    ['1: priced shares', 1, m => m.type === '1' && !!m.goodsPrice],
+  ])('type %s with onStatus "0" keeps what is on the shelf, of several authors', async (_, type, every) => {
+    const rows = await board(type)
+    expect(rows.every(every)).toBe(true)
+    expect(rows.every(m => m.type !== '1' || m.onStatus === '0')).toBe(true)
+    expect(new Set(rows.map(m => m.userId)).size).toBeGreaterThanOrEqual(3)
+    expect(rows.map(m => m.momentsId)).not.toContain(OWN_PRICED_OFF_ID)
+  })
+
+  it('"全部" holds more than a page of 15, the own share, note and priced post on the shelf among them, all three kinds', async () => {
+    const rows = await board(3)
+    const [first, second] = await Promise.all([1, 2].map(async pageNum => $http('chat.moments.page', { pageNum, pageSize: 15, type: 3, onStatus: '0', searchName: '' })))
+    expect([first!.rows.length, second!.rows.length > 0, first!.total]).toEqual([15, true, rows.length])
+    expect(new Set(rows.map(m => m.type))).toEqual(new Set(['1', '2', '4']))
+    expect(rows.map(m => m.momentsId)).toEqual(expect.arrayContaining([OWN_PRICED_ON_ID, OWN_SHARE_ID, OWN_NOTE_ID]))
+  })
+
+  it('the search word picks posts by title or by text only, and no other', async () => {
+    const all = await board(3)
+    const found = await board(3, BOARD_SEARCH_WORD)
+    const has = (m: MomentVo) => `${m.momentsTitle}${m.momentsContext}`.includes(BOARD_SEARCH_WORD)
+    expect(found.map(m => m.momentsId)).toEqual(all.filter(has).map(m => m.momentsId))
+    expect(found.length).toBeGreaterThanOrEqual(3)
+    expect(found.some(m => !m.momentsTitle!.includes(BOARD_SEARCH_WORD))).toBe(true)
+    expect(all.length - found.length).toBeGreaterThanOrEqual(3)
+  })
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['"1" on the shelf (number)', { type: '1', onStatus: 0 }, [OWN_PRICED_ON_ID]],
+    ['"1" on the shelf (text)', { type: '1', onStatus: '0' }, [OWN_PRICED_ON_ID]],
+    ['"1" off the shelf (number)', { type: '1', onStatus: 1 }, [OWN_PRICED_OFF_ID]],
+    ['"1" off the shelf (text)', { type: '1', onStatus: '1' }, [OWN_PRICED_OFF_ID]],
+    ['"2": shares, never the note', { type: '2' }, [OWN_SHARE_ID]],
+  ])('sharePage %s', async (_, query, ids) => {
+    expect(await ownShares(query)).toEqual(ids)
+  })
+
+  it('sharePage "3": every board post of the author on or off the shelf, no draft and no plain post', async () => {
+    ui.token = signIn()
+    await $http('chat.moments.add', shareBody({ momentsTitle: '还没写完的分享', status: 3 }))
+    const ids = await ownShares({ type: '3' })
+    expect([...ids].sort()).toEqual([OWN_PRICED_ON_ID, OWN_PRICED_OFF_ID, OWN_SHARE_ID, OWN_NOTE_ID].sort())
+    expect(await ownShares({ type: '3', onStatus: 0 })).toEqual(ids)
+    expect(await ownShares({ type: '3', userId: OTHER_USER_ID })).not.toEqual([])
+  })
+
+  it('add answers the new post\'s id; edits of it change that post: no second draft, then it is published', async () => {
+    ui.token = signIn()
+    const added = await $http('chat.moments.add', shareBody({ momentsTitle: '第一版', type: '1', goodsPrice: '12.50', status: 3 }))
+    expect(added.msg).toBe('已保存到草稿箱')
+    const id = String(added.data)
+    expect(id).toMatch(/^\d{19}$/)
+    const saved = await $http('chat.moments.edit', shareBody({ momentsId: id, momentsTitle: '第二版', type: '1', goodsPrice: '15', status: 3 }))
+    expect(saved.msg).toBe('已保存到草稿箱')
+    expect((await $http('chat.moments.userDraft')).data!.map(m => [m.momentsId, m.momentsTitle, m.goodsPrice])).toEqual([[id, '第二版', '15']])
+    const published = await $http('chat.moments.edit', shareBody({ momentsId: id, momentsTitle: '定稿', momentsContext: '正文', type: '2', goodsPrice: '15', status: '', address: '杭州·西湖', latitude: '30.25', longitude: '120.15' }))
+    expect(published.msg).toBe('发布成功')
+    expect((await $http('chat.moments.userDraft')).data).toEqual([])
+    expect(await details(id)).toMatchObject({ momentsTitle: '定稿', momentsContext: '正文', type: '2', goodsPrice: '', status: '', address: '杭州·西湖', latitude: '30.25' })
+    expect((await board(2))[0]!.momentsId).toBe(id)
+  })
+
+  it('an edit of a published post keeps it published and its place in time', async () => {
+    ui.token = signIn()
+    const before = await details(OWN_PRICED_OFF_ID)
+    const r = await $http('chat.moments.edit', shareBody({ momentsId: OWN_PRICED_OFF_ID, momentsTitle: '藤编收纳篮 两只', type: '1', goodsPrice: '30.00', images: 'https://img.test/b.png,https://img.test/c.png' }))
+    expect(r.msg).toBe('修改成功')
+    expect(await details(OWN_PRICED_OFF_ID)).toMatchObject({ momentsTitle: '藤编收纳篮 两只', goodsPrice: '30.00', images: 'https://img.test/b.png,https://img.test/c.png', onStatus: '1', createTime: before.createTime })
+  })
+
+  it.each<[string, string, string, string]>([
+    ['another user\'s post', SEED_USER_ID, MOMENT_PRICED, '无权操作'],
+    ['an unknown post', SEED_USER_ID, '1800000000000000999', '动态不存在或已删除'],
+    ['somebody else\'s draft', OTHER_USER_ID, '', '动态不存在或已删除'],
+    ['a publish with nothing in it', SEED_USER_ID, OWN_SHARE_ID, '请输入内容'],
+  ])('edit refuses %s and changes nothing', async (_, caller, target, msg) => {
+    ui.token = signIn()
+    const draft = String((await $http('chat.moments.add', shareBody({ momentsTitle: '我的草稿', status: 3 }))).data)
+    const momentsId = target || draft
+    ui.token = signIn(caller)
+    const before = momentsState().moments.find(m => m.momentsId === momentsId)
+    const snapshot = before && { ...before }
+    const body = msg === '请输入内容' ? shareBody({ momentsId, images: '' }) : shareBody({ momentsId, momentsTitle: '改过了' })
+    await expect($http('chat.moments.edit', body)).rejects.toMatchObject({ code: 500, msg })
+    expect(momentsState().moments.find(m => m.momentsId === momentsId)).toEqual(snapshot)
+  })
+
+  it('editOnStatus flips the own priced post off the shelf and back, and the lists follow', async () => {
+    ui.token = signIn()
+    const flip = async () => (await $http('chat.moments.editOnStatus', { momentsId: OWN_PRICED_ON_ID })).msg
+    expect(await flip()).toBe(SHELF_TOGGLE_MSG)
+    expect((await board(3)).map(m => m.momentsId)).not.toContain(OWN_PRICED_ON_ID)
+    expect(await ownShares({ type: '1', onStatus: 1 })).toEqual(expect.arrayContaining([OWN_PRICED_ON_ID, OWN_PRICED_OFF_ID]))
+    expect(await ownShares({ type: '1', onStatus: 0 })).toEqual([])
+    expect(await flip()).toBe(SHELF_TOGGLE_MSG)
+    expect((await board(1)).map(m => m.momentsId)).toContain(OWN_PRICED_ON_ID)
+    expect(await ownShares({ type: '1', onStatus: 0 })).toEqual([OWN_PRICED_ON_ID])
+  })
+
+  it.each<[string, string, string]>([
+    ['another user\'s priced post', MOMENT_PRICED, '无权操作'],
+    ['a share without price', OWN_SHARE_ID, '该动态不能上下架'],
+    ['an unknown post', '1800000000000000999', '动态不存在或已删除'],
+  ])('editOnStatus refuses %s', async (_, momentsId, msg) => {
+    ui.token = signIn()
+    const before = findOnStatus(momentsId)
+    await expect($http('chat.moments.editOnStatus', { momentsId })).rejects.toMatchObject({ code: 500, msg })
+    expect(findOnStatus(momentsId)).toBe(before)
+  })
+
+  it.each(['chat.moments.edit', 'chat.moments.editOnStatus'] as const)('%s needs a login', async (name) => {
+    await expect($http(name, shareBody({ momentsId: OWN_SHARE_ID }))).rejects.toMatchObject({ kind: 'gate' })
+  })
+})
+
+function findOnStatus(momentsId: string): string | undefined {
+  return momentsState().moments.find(m => m.momentsId === momentsId)?.onStatus
+}

@@ -2,12 +2,14 @@ import type { EndpointContext } from '../endpoint'
 import type { Envelope } from '../reply'
 import { endpoint } from '../endpoint'
 import { fail, ok, paged, unauthorized } from '../reply'
+import { SHELF_TOGGLE_MSG } from '../seed/explore'
 import { CIRCLES } from '../seed/moments'
 import {
   addComment,
   addMoment,
   countShare,
   draftsOf,
+  editMoment,
   feed,
   findMoment,
   followedCircles,
@@ -23,6 +25,7 @@ import {
   toggleCollect,
   toggleCommentLike,
   toggleMomentLike,
+  toggleShelf,
   userMoments,
   visibleTo,
 } from '../state/moments'
@@ -57,7 +60,7 @@ export const chatHandlers = [
     return ok(momentVo(m, user?.userId, true))
   }),
 
-  // One user's moments; without `userId` nobody's.
+  // One user's moments; without `userId` nobody's. `type` 3: every share-board kind of the author.
   endpoint('chat.moments.sharePage', (ctx) => {
     const { query, user } = ctx
     return rowsFor(ctx, query.userId ? userMoments(query.userId, query, user?.userId) : [])
@@ -71,7 +74,16 @@ export const chatHandlers = [
 
   endpoint('chat.moments.add', ({ body, user }) => refusing(() => {
     const m = addMoment(user!, body ?? {})
-    return ok(undefined, m.status === '3' ? '已保存到草稿箱' : '发布成功')
+    return ok(m.momentsId, m.status === '3' ? '已保存到草稿箱' : '发布成功')
+  })),
+  endpoint('chat.moments.edit', ({ body, user }) => refusing(() => {
+    const wasDraft = findMoment(body?.momentsId)?.status === '3'
+    const m = editMoment(user!, body ?? {})
+    return ok(undefined, m.status === '3' ? '已保存到草稿箱' : wasDraft ? '发布成功' : '修改成功')
+  })),
+  endpoint('chat.moments.editOnStatus', ({ body, user }) => refusing(() => {
+    toggleShelf(user!, body?.momentsId)
+    return ok(undefined, SHELF_TOGGLE_MSG)
   })),
   endpoint('chat.moments.remove', ({ body, user }) => refusing(() => {
     removeMoment(user!, body?.momentsId)

@@ -83,8 +83,8 @@ describe('stand-in endpoints', () => {
   it('answers an endpoint it does not know with code 404, recorded under its name', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     ui.token = signIn()
-    await expect($http('chat.moments.editOnStatus', { momentsId: '1' })).rejects.toMatchObject({ code: 404 })
-    expect(recorder.last('chat.moments.editOnStatus')!.body).toEqual({ momentsId: '1' })
+    await expect($http('chat.liveShop.upAndDown', { liveShopId: '1' })).rejects.toMatchObject({ code: 404 })
+    expect(recorder.last('chat.liveShop.upAndDown')!.body).toEqual({ liveShopId: '1' })
     vi.restoreAllMocks()
   })
 

@@ -2,6 +2,7 @@ import type { EndpointDef, UploadDef } from '../endpoint'
 import { accountHandlers } from './account'
 import { chatHandlers } from './chat'
 import { checkoutHandlers } from './checkout'
+import { exploreHandlers } from './explore'
 import { liveHandlers } from './live'
 import { mallEndpoints } from './mall'
 import { mineHandlers } from './mine'
@@ -28,4 +29,5 @@ export const endpoints: (EndpointDef | UploadDef)[] = [
   ...usedHandlers,
   ...publishingHandlers,
   ...liveHandlers,
+  ...exploreHandlers,
 ]

@@ -22,6 +22,7 @@ import {
   SEED_FOLLOWED_CIRCLES,
   SEED_FOLLOWED_USERS,
 } from '../seed/moments'
+import { OWN_NOTE_ID, OWN_PRICED_OFF_ID, OWN_SHARE_ID } from '../seed/explore'
 import { VIDEO_AUTHORS, VIDEO_MOMENT_COUNT } from '../seed/publishing'
 
 /** `type`: "0" post, "1" priced share, "2" share, "4" expert note. */
@@ -202,6 +203,26 @@ const ROWS: SeedRow[] = [
   { id: mid(140), user: MU, circle: '15', title: '柯基的日常', text: '朋友家的柯基，镜头感满分。', pics: ['p12'], hours: 115, likes: 301, collects: 44 },
   { id: mid(141), user: MU, circle: '16', title: '客厅角落', text: '一盏落地灯、一把藤椅，就是最舒服的角落。', pics: ['p14'], hours: 125, likes: 66, collects: 31 },
   { id: mid(142), user: MU, circle: '13', title: '秋日白衬衫', text: '给林间小鹿拍的一组穿搭照。', pics: ['p08'], hours: 135, likes: 110, collects: 28, mentions: [LU] },
+  // Share posts of the boards (kinds 1, 2 and 4): the feed never shows them. The seeded user's
+  // carry no likes, so the mine tab's totals stay those of the posts above.
+  { id: OWN_PRICED_OFF_ID, user: ME, kind: '1', circle: '16', title: '九成新藤编收纳篮', text: '搬家清出来的，两只一起出，同城自提。', pics: ['p14'], price: '35.00', onStatus: '1', hours: 110, likes: 0, collects: 0 },
+  { id: OWN_SHARE_ID, user: ME, kind: '2', circle: '11', title: '手冲咖啡入门清单', text: '磨豆机、手冲壶、滤杯和电子秤，入门这四样就够了。', pics: ['p02'], hours: 45, likes: 0, collects: 0 },
+  { id: OWN_NOTE_ID, user: ME, kind: '4', circle: '16', title: '阳台香草种植笔记', text: '薄荷、罗勒、迷迭香最好养：光照充足，见干见湿，勤掐顶。', pics: ['p24'], hours: 65, likes: 0, collects: 0 },
+  { id: mid(153), user: LU, kind: '1', circle: '18', title: '闲置胶片相机', text: '上学时用的旁轴胶片机，功能正常，送两卷胶卷。', pics: ['p19'], price: '320.00', onStatus: '0', hours: 22, likes: 14, collects: 5 },
+  { id: mid(154), user: MU, kind: '1', circle: '14', title: '二手定焦镜头 50mm', text: '成色很新，无霉无雾，附原厂遮光罩。', pics: ['p09'], price: '599.00', onStatus: '0', hours: 34, likes: 9, collects: 6 },
+  { id: mid(155), user: TEA, kind: '1', circle: '17', title: '粗陶茶杯 一对', text: '自己烧的粗陶杯，釉色温润，握在手里很舒服。', pics: ['p16'], price: '66.00', onStatus: '0', hours: 48, likes: 21, collects: 7 },
+  { id: mid(156), user: MU, kind: '1', circle: '18', title: '旧款三脚架', text: '碳纤维三脚架，已换新，旧的便宜出。', pics: ['p20'], price: '150.00', onStatus: '1', hours: 58, likes: 3, collects: 0 },
+  { id: mid(157), user: LU, kind: '1', circle: '16', title: '原木小书架', text: '九成新，放在玄关刚好，可拆装。', pics: ['p14'], price: '88.00', onStatus: '0', hours: 92, likes: 6, collects: 2 },
+  { id: mid(158), user: LU, kind: '2', circle: '11', title: '自制桂花茶分享', text: '秋天收的桂花晒干，和绿茶一起窨，香气很足。', pics: ['p23'], hours: 26, likes: 48, collects: 19 },
+  { id: mid(159), user: MU, kind: '2', circle: '14', title: '相机清洁小技巧', text: '气吹、镜头笔、清洁布，三样就能把镜头擦干净。', pics: ['p10'], hours: 38, likes: 35, collects: 22 },
+  { id: mid(160), user: TEA, kind: '2', circle: '17', title: '茶园开放日回顾', text: '上周末的开放日来了好多朋友，一起采茶、炒茶，谢谢大家。', pics: ['p18', 'p15'], hours: 54, likes: 62, collects: 11 },
+  { id: mid(161), user: LU, kind: '2', circle: '16', title: '周末市集好物', text: '在市集淘到一只手作陶碗和一束干花，都很喜欢。', pics: ['p23'], hours: 72, likes: 27, collects: 8 },
+  { id: mid(162), user: MU, kind: '4', circle: '18', title: '风光摄影构图笔记', text: '三分法、引导线、前景，三个最常用的构图方法。', pics: ['p18', 'p19'], hours: 42, likes: 88, collects: 64 },
+  { id: mid(163), user: TEA, kind: '4', circle: '17', title: '白茶存放笔记', text: '怕潮怕异味：密封、避光、常温存放，越存越香。', pics: ['p15'], hours: 68, likes: 57, collects: 41 },
+  { id: mid(164), user: LU, kind: '4', circle: '11', title: '懒人早餐笔记', text: '前一晚泡好燕麦，早上加水果和酸奶，五分钟搞定。', pics: ['p01'], hours: 82, likes: 73, collects: 50 },
+  { id: mid(165), user: MU, kind: '4', circle: '18', title: '夜景拍摄参数笔记', text: 'ISO 100、光圈 f/8、快门 10 秒，记得带三脚架。', pics: ['p20'], hours: 98, likes: 40, collects: 33 },
+  // the search word in its text only
+  { id: mid(166), user: TEA, kind: '4', circle: '17', title: '紫砂壶开壶笔记', text: '新壶先用清水煮一遍，再用常喝的茶汤养上几天。', pics: ['p17'], hours: 104, likes: 31, collects: 25 },
 ]
 
 /** The publisher's hint: each picture scaled to 686 rpx wide, the highest, at most 950. */
@@ -616,9 +637,21 @@ export interface FeedQuery {
   onStatus?: string
 }
 
+/** The kinds a list's `type` asks for; 3 is the share board as a whole. */
+function kindsOf(type: string | undefined): string[] | undefined {
+  if (type === undefined)
+    return undefined
+  return type === '3' ? ['1', '2', '4'] : [type]
+}
+
+/** Only priced posts go off the shelf; every other kind counts as on it. */
+function shelfOf(m: MomentRecord): string {
+  return m.type === '1' ? m.onStatus : '0'
+}
+
 /** The public, published moments of `chat.moments.page`, newest first. */
 export function feed(q: FeedQuery, viewerId: string | undefined): MomentRecord[] {
-  const type = given(q.type)
+  const kinds = kindsOf(given(q.type))
   const momentsType = given(q.momentsType)
   const circle = given(q.momentsTypeId)
   const search = given(q.searchName)
@@ -626,12 +659,12 @@ export function feed(q: FeedQuery, viewerId: string | undefined): MomentRecord[]
   const followed = given(q.classType) === '1' ? momentsState().follows.get(viewerId ?? '') ?? new Set<string>() : undefined
   return byNewest(momentsState().moments.filter(m =>
     m.status === '' && m.scope === '1'
-    && (type === undefined || m.type === type)
+    && (kinds === undefined || kinds.includes(m.type))
     && (followed === undefined || followed.has(m.userId))
     && (momentsType === undefined || m.momentsType === momentsType)
     && (circle === undefined || m.momentsTypeId === circle)
     && (search === undefined || m.momentsTitle.includes(search) || m.momentsContext.includes(search))
-    && (onStatus === undefined || m.onStatus === onStatus),
+    && (onStatus === undefined || shelfOf(m) === onStatus),
   ))
 }
 
@@ -653,20 +686,21 @@ export interface UserMomentsQuery {
 
 /**
  * One user's published moments: with scope "2" the private ones, which only the author sees;
- * otherwise the public ones.
+ * otherwise the public ones. `type` 3 takes every kind of the share board, on the shelf or off.
  */
 export function userMoments(userId: string, q: UserMomentsQuery, viewerId: string | undefined): MomentRecord[] {
   const type = given(q.type)
+  const kinds = kindsOf(type)
   const momentsType = given(q.momentsType)
-  const onStatus = given(q.onStatus)
+  const onStatus = type === '3' ? undefined : given(q.onStatus)
   const scope = given(q.scope) === '2' ? '2' : '1'
   if (scope === '2' && viewerId !== userId)
     return []
   return byNewest(momentsState().moments.filter(m =>
     m.userId === userId && m.status === '' && m.scope === scope
-    && (type === undefined || m.type === type)
+    && (kinds === undefined || kinds.includes(m.type))
     && (momentsType === undefined || m.momentsType === momentsType)
-    && (onStatus === undefined || m.onStatus === onStatus),
+    && (onStatus === undefined || shelfOf(m) === onStatus),
   ))
 }
 
@@ -821,6 +855,57 @@ export function addMoment(user: MockUser, body: Record<string, unknown>): Moment
   }
   s.moments.push(m)
   return m
+}
+
+/** The caller's own moment; somebody else's is refused. */
+function ownMoment(user: MockUser, momentsId: unknown): MomentRecord {
+  const m = momentFor(momentsId, user)
+  if (m.userId !== user.userId)
+    throw new MomentsError('无权操作')
+  return m
+}
+
+/**
+ * `chat.moments.edit`: changes the fields the body carries of the caller's own post. `status` 3
+ * keeps it (or turns it into) a draft, "" publishes it; a draft published now counts as new.
+ */
+export function editMoment(user: MockUser, body: Record<string, unknown>): MomentRecord {
+  const m = ownMoment(user, body.momentsId)
+  const has = (k: string) => body[k] !== undefined
+  const kind = has('type') ? String(body.type) : m.type
+  const type = (['0', '1', '2', '4'].includes(kind) ? kind : m.type) as MomentKind
+  const next = {
+    momentsTitle: has('momentsTitle') ? text(body.momentsTitle, 100).trim() : m.momentsTitle,
+    momentsContext: has('momentsContext') ? text(body.momentsContext, 1000) : m.momentsContext,
+    images: has('images') ? text(body.images, 5000).split(',').map(x => x.trim()).filter(Boolean).slice(0, 9) : m.images,
+    video: has('video') ? text(body.video, 1000) : m.video,
+  }
+  const draft = has('status') ? String(body.status) === '3' : m.status === '3'
+  if (!draft && !next.momentsTitle && !next.momentsContext && !next.images.length && !next.video)
+    throw new MomentsError('请输入内容')
+  const published = m.status === '3' && !draft
+  Object.assign(m, next, {
+    type,
+    goodsPrice: type === '1' ? (has('goodsPrice') ? text(body.goodsPrice, 20) : m.goodsPrice) : '',
+    status: draft ? '3' : '',
+    momentsType: has('momentsType') ? text(body.momentsType, 2) : m.momentsType,
+    scope: has('scope') ? (String(body.scope) === '2' ? '2' : '1') : m.scope,
+    address: has('address') ? text(body.address, 200) : m.address,
+    longitude: has('longitude') ? text(body.longitude, 30) : m.longitude,
+    latitude: has('latitude') ? text(body.latitude, 30) : m.latitude,
+  })
+  if (published)
+    m.createdAt = Date.now()
+  return m
+}
+
+/** `chat.moments.editOnStatus`: the caller's own priced post goes off the shelf or back on it. */
+export function toggleShelf(user: MockUser, momentsId: unknown): string {
+  const m = ownMoment(user, momentsId)
+  if (m.type !== '1')
+    throw new MomentsError('该动态不能上下架')
+  m.onStatus = m.onStatus === '1' ? '0' : '1'
+  return m.onStatus
 }
 
 /** Follows or unfollows; answers whether `user` follows `userId` now. */
