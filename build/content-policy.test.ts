@@ -35,6 +35,17 @@ describe('content policy', () => {
     ['a release with the platform fakes, which needs no IM host', { ...RELEASE, VITE_FAKE_NATIVE: '1' }, {
       'connect-src': [`'self'`, 'blob:', 'https://api.example.com', 'https://img.example.com', 'https://geo.example.com'],
     }],
+    ['map tiles on the default subdomains, each host named', { ...RELEASE, VITE_MAP_TILE_URL: 'https://{s}.tiles.example.com/{z}/{x}/{y}{r}.png' }, {
+      'img-src': [`'self'`, 'data:', 'blob:', 'https://img.example.com', 'https://a.tiles.example.com', 'https://b.tiles.example.com', 'https://c.tiles.example.com'],
+      'connect-src': [`'self'`, 'blob:', 'https://api.example.com', 'https://img.example.com', 'https://geo.example.com', 'https://im.example.com', 'wss://im.example.com', 'https://chat.example.com', 'wss://chat.example.com'],
+    }],
+    ['map tiles on subdomains of their own, placeholders in the query', { ...STAND_IN, VITE_MAP_TILE_URL: 'https://webrd0{s}.tiles.example.com:8443/appmaptile?x={x}&y={y}&z={z}', VITE_MAP_TILE_SUBDOMAINS: '1234' }, {
+      'img-src': [`'self'`, 'data:', 'blob:', 'https://webrd01.tiles.example.com:8443', 'https://webrd02.tiles.example.com:8443', 'https://webrd03.tiles.example.com:8443', 'https://webrd04.tiles.example.com:8443'],
+      'media-src': [`'self'`, 'blob:'],
+    }],
+    ['map tiles on the page\'s own origin, which self covers', { ...STAND_IN, VITE_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png' }, {
+      'img-src': [`'self'`, 'data:', 'blob:'],
+    }],
     ['loopback hosts over http, one origin named once', { VITE_BASE_URL: 'http://127.0.0.1:4190/api', VITE_IMG_URL: 'http://127.0.0.1:4190', VITE_MAP_URL: 'http://localhost:4190/amap', VITE_IM_HOSTS: 'http://127.0.0.1:4191' }, {
       'img-src': [`'self'`, 'data:', 'blob:', 'http://127.0.0.1:4190'],
       'connect-src': [`'self'`, 'blob:', 'http://127.0.0.1:4190', 'http://localhost:4190', 'http://127.0.0.1:4191', 'ws://127.0.0.1:4191'],
@@ -60,6 +71,8 @@ describe('content policy', () => {
     [{ VITE_BASE_URL: 'http://[::1]:4190/api' }, /^VITE_BASE_URL: .*IPv6/],
     [{ VITE_IMG_URL: 'ftp://img.example.com' }, /^VITE_IMG_URL: .*not an http/],
     [{ VITE_MAP_URL: 'geo.example.com' }, /^VITE_MAP_URL: .*neither a path nor an absolute URL/],
+    [{ VITE_MAP_TILE_URL: 'https://t{z}.tiles.example.com/{z}/{x}/{y}.png' }, /^VITE_MAP_TILE_URL: .*placeholder other than \{s\} in its host/],
+    [{ VITE_MAP_TILE_URL: 'ftp://{s}.tiles.example.com/{z}/{x}/{y}.png' }, /^VITE_MAP_TILE_URL: .*not an http/],
   ])('refuses a host it cannot name: %j', (env, message) => {
     expect(() => contentPolicy(env)).toThrow(message)
   })

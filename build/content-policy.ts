@@ -5,6 +5,9 @@ export interface PolicySettings {
   VITE_BASE_URL?: string
   VITE_IMG_URL?: string
   VITE_MAP_URL?: string
+  /** Leaflet URL template of the map's tiles; "{s}" takes each of VITE_MAP_TILE_SUBDOMAINS. */
+  VITE_MAP_TILE_URL?: string
+  VITE_MAP_TILE_SUBDOMAINS?: string
   /** Hosts of the IM service, separated by commas or spaces; each is reached over https and wss. */
   VITE_IM_HOSTS?: string
   VITE_MOCK?: string
@@ -33,6 +36,30 @@ export function settingOrigin(name: string, value: string | undefined): string {
   return url.origin
 }
 
+/**
+ * Every URL a tile template can stand for, with its placeholders filled in: one per subdomain
+ * when the template has "{s}" (the app's default subdomains "abc" unless set), so the policy can
+ * name each host rather than a wildcard. Only "{s}" may stand in the host.
+ */
+export function tileUrls(template: string | undefined, subdomains: string | undefined): string[] {
+  const t = (template ?? '').trim()
+  if (!t)
+    return []
+  const subs = [...new Set((subdomains ?? '').trim() || 'abc')]
+  const urls = t.includes('{s}') ? subs.map(s => t.replaceAll('{s}', s)) : [t]
+  return urls.map((u) => {
+    const host = /^(?:[a-z][a-z\d+.-]*:)?\/\/([^/?#]*)/i.exec(u)?.[1] ?? ''
+    if (host.includes('{'))
+      throw new Error(`VITE_MAP_TILE_URL: "${t}" has a placeholder other than {s} in its host`)
+    return u.replace(/\{[^}]*\}/g, '0')
+  })
+}
+
+/** The origins of a tile template, for img-src. */
+export function tileSources(template: string | undefined, subdomains: string | undefined): string[] {
+  return tileUrls(template, subdomains).map(u => settingOrigin('VITE_MAP_TILE_URL', u))
+}
+
 /** Both the request and the socket origin of each IM host; a bare host name means https. */
 export function imSources(value: string | undefined): string[] {
   const out: string[] = []
@@ -52,17 +79,19 @@ function sources(...parts: (string | string[])[]): string {
  * eval); inline styles stay allowed for style bindings. Pictures and videos come from the image host,
  * requests go to the API, the image host (the region tree, saving a picture), the map service and
  * the IM service; blob: covers picked files, which are previewed and read back before an upload.
+ * The map's tiles are pictures of the tile hosts.
  */
 export function contentPolicy(env: PolicySettings): string {
   const api = settingOrigin('VITE_BASE_URL', env.VITE_BASE_URL)
   const img = settingOrigin('VITE_IMG_URL', env.VITE_IMG_URL)
   const map = settingOrigin('VITE_MAP_URL', env.VITE_MAP_URL)
+  const tiles = tileSources(env.VITE_MAP_TILE_URL, env.VITE_MAP_TILE_SUBDOMAINS)
   const im = env.VITE_FAKE_NATIVE === '1' ? [] : imSources(env.VITE_IM_HOSTS)
   const directives: [string, string][] = [
     ['default-src', `'self'`],
     ['script-src', `'self'`],
     ['style-src', `'self' 'unsafe-inline'`],
-    ['img-src', sources(`'self'`, 'data:', 'blob:', img)],
+    ['img-src', sources(`'self'`, 'data:', 'blob:', img, tiles)],
     ['media-src', sources(`'self'`, 'blob:', img)],
     ['connect-src', sources(`'self'`, 'blob:', api, img, map, im)],
     ['object-src', `'none'`],

@@ -25,6 +25,8 @@ describe('settings of a production build', () => {
     ['loopback hosts over http, with the test key', LOOPBACK],
     ['IM hosts over https and wss, or bare', { ...RELEASE, VITE_IM_HOSTS: 'im.example.com wss://chat.example.com,https://push.example.com' }],
     ['the platform fakes', { ...RELEASE, VITE_FAKE_NATIVE: '1' }],
+    ['https map tiles on subdomains, of either datum', { ...RELEASE, VITE_MAP_TILE_URL: 'https://{s}.tiles.example.com/{z}/{x}/{y}.png', VITE_MAP_TILE_SUBDOMAINS: '1234', VITE_MAP_TILE_DATUM: 'WGS84' }],
+    ['map tiles from a loopback server', { ...LOOPBACK, VITE_MAP_TILE_URL: 'http://127.0.0.1:4190/tiles/{z}/{x}/{y}.png', VITE_MAP_TILE_DATUM: 'gcj02' }],
     ['a development build of any settings', { VITE_APP_ENV: 'development', VITE_BASE_URL: '/api', VITE_MOCK: '1' }],
   ])('pass: %s', (_name, env) => {
     expect(releaseProblems(env, TEST_KEY)).toEqual([])
@@ -37,6 +39,11 @@ describe('settings of a production build', () => {
     ['a missing host', { VITE_MAP_URL: '' }, ['VITE_MAP_URL']],
     ['a host that is no URL', { VITE_IMG_URL: 'img.example.com' }, ['VITE_IMG_URL']],
     ['an IM host over plain ws', { VITE_IM_HOSTS: 'im.example.com ws://chat.example.com' }, ['VITE_IM_HOSTS']],
+    ['map tiles over http', { VITE_MAP_TILE_URL: 'http://{s}.tiles.example.com/{z}/{x}/{y}.png' }, ['VITE_MAP_TILE_URL']],
+    ['map tiles on the page\'s origin', { VITE_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png' }, ['VITE_MAP_TILE_URL']],
+    ['a tile host that only looks loopback on one subdomain', { VITE_MAP_TILE_URL: 'http://{s}.localhost.example.com/{z}/{x}/{y}.png', VITE_MAP_TILE_SUBDOMAINS: 'a' }, ['VITE_MAP_TILE_URL']],
+    ['a placeholder in the tile host', { VITE_MAP_TILE_URL: 'https://t{z}.tiles.example.com/{z}/{x}/{y}.png' }, ['VITE_MAP_TILE_URL']],
+    ['a datum the map cannot convert', { VITE_MAP_TILE_URL: 'https://tiles.example.com/{z}/{x}/{y}.png', VITE_MAP_TILE_DATUM: 'bd09' }, ['VITE_MAP_TILE_DATUM']],
     ['no key', { VITE_RSA_PUBLIC_KEY: ' ' }, ['VITE_RSA_PUBLIC_KEY']],
     ['the test key beside a real host', { VITE_RSA_PUBLIC_KEY: TEST_KEY }, ['VITE_RSA_PUBLIC_KEY']],
     ['the stand-in API', { VITE_MOCK: '1' }, ['VITE_MOCK']],
@@ -46,6 +53,11 @@ describe('settings of a production build', () => {
     // One line per bad setting, starting with its name.
     expect(problems.map(p => p.split(' ')[0])).toEqual(settings)
     expect(problems.every(p => !p.includes('\n'))).toBe(true)
+  })
+
+  it('names the tile template as it was set', () => {
+    expect(releaseProblems({ ...RELEASE, VITE_MAP_TILE_URL: 'http://{s}.tiles.example.com/{z}/{x}/{y}.png' }, TEST_KEY))
+      .toEqual([expect.stringContaining('"http://{s}.tiles.example.com/{z}/{x}/{y}.png"')])
   })
 
   it('names the test key beside loopback hosts mixed with a real one', () => {

@@ -1,8 +1,13 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { tileUrls } from './content-policy.ts'
 
-export type ReleaseEnv = Partial<Record<'VITE_APP_ENV' | 'VITE_BASE_URL' | 'VITE_IMG_URL' | 'VITE_MAP_URL' | 'VITE_IM_HOSTS' | 'VITE_RSA_PUBLIC_KEY' | 'VITE_MOCK' | 'VITE_FAKE_NATIVE', string>>
+export type ReleaseEnv = Partial<Record<
+  'VITE_APP_ENV' | 'VITE_BASE_URL' | 'VITE_IMG_URL' | 'VITE_MAP_URL' | 'VITE_IM_HOSTS' | 'VITE_RSA_PUBLIC_KEY' | 'VITE_MOCK' | 'VITE_FAKE_NATIVE'
+  | 'VITE_MAP_TILE_URL' | 'VITE_MAP_TILE_SUBDOMAINS' | 'VITE_MAP_TILE_DATUM',
+  string
+>>
 
 const LOOPBACK = new Set(['127.0.0.1', '[::1]', 'localhost'])
 
@@ -49,6 +54,7 @@ export function releaseProblems(env: ReleaseEnv, testKey = ''): string[] {
     if (/^[a-z][a-z\d+.-]*:/i.test(entry))
       problems.push(hostProblem('VITE_IM_HOSTS', entry))
   }
+  problems.push(tileProblem(env))
   const key = (env.VITE_RSA_PUBLIC_KEY ?? '').trim()
   if (!key)
     problems.push('VITE_RSA_PUBLIC_KEY is not set: a production build needs the server\'s public key to encrypt request bodies')
@@ -57,6 +63,27 @@ export function releaseProblems(env: ReleaseEnv, testKey = ''): string[] {
   if (env.VITE_MOCK === '1')
     problems.push('VITE_MOCK is 1: the stand-in API never ships in a production build (build the stand-in with --mode development)')
   return problems.filter((p): p is string => p !== null)
+}
+
+/** The map's tiles are optional; a template that is set names https hosts (or loopback ones). */
+function tileProblem(env: ReleaseEnv): string | null {
+  const datum = (env.VITE_MAP_TILE_DATUM ?? '').trim().toLowerCase()
+  if (datum && datum !== 'gcj02' && datum !== 'wgs84')
+    return `VITE_MAP_TILE_DATUM is "${env.VITE_MAP_TILE_DATUM}": gcj02 or wgs84 (the tiles would be drawn off by hundreds of metres)`
+  let urls: string[]
+  try {
+    urls = tileUrls(env.VITE_MAP_TILE_URL, env.VITE_MAP_TILE_SUBDOMAINS)
+  }
+  catch (e) {
+    return (e as Error).message.replace(/^VITE_MAP_TILE_URL: /, 'VITE_MAP_TILE_URL ')
+  }
+  const template = (env.VITE_MAP_TILE_URL ?? '').trim()
+  for (const url of urls) {
+    const problem = hostProblem('VITE_MAP_TILE_URL', url)
+    if (problem)
+      return problem.replace(`"${url}"`, `"${template}"`)
+  }
+  return null
 }
 
 function isLoopbackSetting(v: string | undefined): boolean {

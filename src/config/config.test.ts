@@ -10,6 +10,9 @@ const full = {
   VITE_IM_HOSTS: ' wss://im-a.example.test  https://im-b.example.test ',
   VITE_MAP_KEY: 'ffffffffffffffffffffffffffffffff',
   VITE_MAP_URL: 'https://map.example.test',
+  VITE_MAP_TILE_URL: ' https://webrd0{s}.tiles.example.test/{z}/{x}/{y}.png ',
+  VITE_MAP_TILE_SUBDOMAINS: '1234',
+  VITE_MAP_TILE_DATUM: 'WGS84',
   VITE_RSA_PUBLIC_KEY: 'KEY',
   VITE_CUSTOMER_SERVICE_USER_ID: '1000000000000000001',
   VITE_APP_ENV: 'development',
@@ -34,6 +37,9 @@ describe('buildConfig', () => {
       IM_HOSTS: ['wss://im-a.example.test', 'https://im-b.example.test'],
       MAP_KEY: 'ffffffffffffffffffffffffffffffff',
       MAP_URL: 'https://map.example.test',
+      MAP_TILE_URL: 'https://webrd0{s}.tiles.example.test/{z}/{x}/{y}.png',
+      MAP_TILE_SUBDOMAINS: '1234',
+      MAP_TILE_DATUM: 'wgs84',
       RSA_PUBLIC_KEY: 'KEY',
       customerServiceUserId: '1000000000000000001',
       APP_ENV: 'development',
@@ -62,6 +68,15 @@ describe('buildConfig', () => {
     [{ VITE_MOCK: 'true', VITE_FAKE_NATIVE: '1', VITE_APP_ENV: 'production' }, true, true, 'production'],
   ])('switches of %j', (env, mock, fakeNative, appEnv) => {
     expect(readBuildConfig(env)).toMatchObject({ mock, fakeNative, APP_ENV: appEnv })
+  })
+
+  it.each([
+    [{}, '', 'abc', 'gcj02'],
+    [{ VITE_MAP_TILE_URL: '/tiles/{z}/{x}/{y}.png', VITE_MAP_TILE_DATUM: 'gcj02' }, `${location.origin}/tiles/{z}/{x}/{y}.png`, 'abc', 'gcj02'],
+    // anything but wgs84 is read as the datum of the app's own coordinates
+    [{ VITE_MAP_TILE_URL: 'https://tiles.example.test/{z}/{x}/{y}.png', VITE_MAP_TILE_DATUM: 'wgs-84' }, 'https://tiles.example.test/{z}/{x}/{y}.png', 'abc', 'gcj02'],
+  ])('map tiles of %j', (env, url, subdomains, datum) => {
+    expect(readBuildConfig(env)).toMatchObject({ MAP_TILE_URL: url, MAP_TILE_SUBDOMAINS: subdomains, MAP_TILE_DATUM: datum })
   })
 
   it('is frozen', () => {

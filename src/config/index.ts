@@ -10,6 +10,9 @@ declare global {
     readonly VITE_TIM_SDK_APP_ID?: string
     readonly VITE_MAP_KEY?: string
     readonly VITE_MAP_URL?: string
+    readonly VITE_MAP_TILE_URL?: string
+    readonly VITE_MAP_TILE_SUBDOMAINS?: string
+    readonly VITE_MAP_TILE_DATUM?: string
     readonly VITE_RSA_PUBLIC_KEY?: string
     readonly VITE_CUSTOMER_SERVICE_USER_ID?: string
     readonly VITE_APP_ENV?: string
@@ -20,6 +23,9 @@ declare global {
 }
 
 export type AppEnv = 'development' | 'production'
+
+/** The geodetic datum of a tile set: GCJ-02 (maps of China) or WGS-84. */
+export type TileDatum = 'gcj02' | 'wgs84'
 
 export interface BuildConfig {
   /** Origin of the API server (and base of the upload endpoint), no trailing slash. */
@@ -43,6 +49,12 @@ export interface BuildConfig {
   /** Key and base of the map geocoding web service. */
   readonly MAP_KEY: string
   readonly MAP_URL: string
+  /** Leaflet URL template of the map view's tiles; empty: no tiles, a plain grid. */
+  readonly MAP_TILE_URL: string
+  /** What "{s}" of the template stands for, one character each; "abc" unless set. */
+  readonly MAP_TILE_SUBDOMAINS: string
+  /** Datum of those tiles; the app and the server speak GCJ-02 whatever it is. */
+  readonly MAP_TILE_DATUM: TileDatum
   /** Base64 DER SubjectPublicKeyInfo of the 512-bit RSA key that wraps each request's AES key. */
   readonly RSA_PUBLIC_KEY: string
   /** IM user id of the platform's customer-service account. */
@@ -98,6 +110,9 @@ export function readBuildConfig(env: Env): BuildConfig {
     IM_HOSTS: Object.freeze(text(env.VITE_IM_HOSTS).split(/\s+/).filter(Boolean)),
     MAP_KEY: text(env.VITE_MAP_KEY),
     MAP_URL: origin(env.VITE_MAP_URL),
+    MAP_TILE_URL: absolute(env.VITE_MAP_TILE_URL),
+    MAP_TILE_SUBDOMAINS: text(env.VITE_MAP_TILE_SUBDOMAINS) || 'abc',
+    MAP_TILE_DATUM: text(env.VITE_MAP_TILE_DATUM).toLowerCase() === 'wgs84' ? 'wgs84' : 'gcj02',
     RSA_PUBLIC_KEY: text(env.VITE_RSA_PUBLIC_KEY),
     customerServiceUserId: text(env.VITE_CUSTOMER_SERVICE_USER_ID),
     APP_ENV: text(env.VITE_APP_ENV) === 'development' ? 'development' : 'production',

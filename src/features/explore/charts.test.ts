@@ -4,7 +4,7 @@ import { lineOption } from './charts'
 describe('the line chart option', () => {
   it('draws the labels on a category axis and the values as one smooth theme-coloured line, labels kept inside', () => {
     expect(lineOption({ dataList: ['06-01', '06-02', '06-03'], numberList: [3, 0, 12] })).toEqual({
-      grid: { left: 10, right: 20, bottom: 15, top: 30, containLabel: true },
+      grid: { left: 10, right: 20, bottom: 15, top: 30, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
       tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true },
       xAxis: { type: 'category', data: ['06-01', '06-02', '06-03'] },
       yAxis: { type: 'value' },

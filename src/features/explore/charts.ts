@@ -35,7 +35,8 @@ export function lineOption(series: LineSeries): LineOption {
   // the server writes counts as numbers or as texts
   const values = (series.numberList ?? []).map(v => Number(v) || 0)
   return {
-    grid: { left: 10, right: 20, bottom: 15, top: 30, containLabel: true },
+    // the axis labels stay inside the margins (what `containLabel` was before ECharts 6)
+    grid: { left: 10, right: 20, bottom: 15, top: 30, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true },
     xAxis: { type: 'category', data: labels },
     yAxis: { type: 'value' },
