@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test'
 import { SEED_USER_ID } from '../../mocks/db'
 import { OWN_PRICED_OFF_ID, OWN_PRICED_ON_ID, OWN_SHARE_ID } from '../../mocks/seed/explore'
+import { boardQueries, button, card, cards, DETAIL, LOGIN, row, rows, titleOf } from './board'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
 import { addressQuery, asked, modalConfirm, onPage, sent, shot, stackRoutes, tapBack, toast } from './walk'
 
 const BOARD = 'pagesExplore/notice-board/notice-board'
 const MANAGE = 'pagesExplore/notice-board/my-list'
-const DETAIL = 'pagesIndex/dynamic/detail'
-const LOGIN = 'pagesMine/login/login'
 
 const top = topPage
-const cards = (page: Page) => top(page).locator('[data-test="share-card"]')
-const rows = (page: Page) => top(page).locator('[data-test="share-row"]')
-const card = (page: Page, title: string) => cards(page).filter({ hasText: title })
-const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
-const boardQueries = async (page: Page) => (await sent(page, 'chat.moments.page')).filter(q => 'onStatus' in q)
-const titleOf = async (page: Page, id: string): Promise<string> =>
-  (await page.evaluate(([m, v]) => window.__mock!.moments.moment(m!, v), [id, SEED_USER_ID]))!.momentsTitle as string
 
 /** Brings the post of that title onto the board by searching for it. */
 async function find(page: Page, title: string): Promise<void> {

@@ -1,26 +1,16 @@
 import type { Page } from '@playwright/test'
 import { SEED_USER_ID } from '../../mocks/db'
 import { BOARD_SEARCH_WORD, OWN_NOTE_ID, OWN_PRICED_OFF_ID, OWN_PRICED_ON_ID, OWN_SHARE_ID, SHELF_TOGGLE_MSG } from '../../mocks/seed/explore'
+import { boardQueries, button, card, cards, DETAIL, LOGIN, row, rows, titleOf } from './board'
 import { expect, openApp, signedIn, test, topPage } from './fixtures'
 import { addressQuery, onPage, sent, shot, tapBack, toast } from './walk'
 
 const BOARD = 'pagesExplore/share/share'
 const MINE = 'pagesExplore/share/my-share'
 const PUBLISH = 'pagesExplore/share/publish'
-const DETAIL = 'pagesIndex/dynamic/detail'
-const LOGIN = 'pagesMine/login/login'
 
 const top = topPage
-const cards = (page: Page) => top(page).locator('[data-test="share-card"]')
-const rows = (page: Page) => top(page).locator('[data-test="share-row"]')
-const card = (page: Page, title: string) => cards(page).filter({ hasText: title })
-const row = (page: Page, title: string) => rows(page).filter({ hasText: title })
-const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true })
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true })
-/** The board's queries (the home feed beneath asks the same endpoint without `onStatus`). */
-const boardQueries = async (page: Page) => (await sent(page, 'chat.moments.page')).filter(q => 'onStatus' in q)
-const titleOf = async (page: Page, id: string): Promise<string> =>
-  (await page.evaluate(([m, v]) => window.__mock!.moments.moment(m!, v), [id, SEED_USER_ID]))!.momentsTitle as string
 
 test.describe('the share board', () => {
   test('the tabs send type 3, 2 and 1 on the shelf with the confirmed search; a note is badged "分享"', async ({ page }) => {

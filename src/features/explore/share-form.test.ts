@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyShareForm, formOfShare, pictureUrls, savedPictures, shareBody, shareGap, sharePrice } from './share-form'
+import { emptyShareForm, formOfShare, pictureUrls, savedPictures, shareBody, shareGap } from './share-form'
 import type { ShareForm } from './share-form'
 
 const PICS = 'https://img.test/a.png,https://img.test/b.png'
@@ -19,27 +19,6 @@ describe('shareGap', () => {
     ['a blank title (only an empty one is refused)', { images: PICS, momentsTitle: ' ', type: '2' }, null],
   ] as const)('%s', (_what, patch, gap) => {
     expect(shareGap(filled(patch))).toBe(gap)
-  })
-})
-
-describe('sharePrice', () => {
-  it.each([
-    ['12', '12'],
-    ['012', '012'],
-    ['12.', '12.'],
-    ['.5', '.5'],
-    ['12.3', '12.3'],
-    ['12.34', '12.34'],
-    ['12.345', '12.34'],
-    ['1.2.3', '1.23'],
-    ['¥1,299.50元', '1299.50'],
-    ['-5', '5'],
-    ['1e5', '15'],
-    ['0', '0'],
-    ['', ''],
-    ['abc', ''],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(sharePrice(typed)).toBe(kept)
   })
 })
 

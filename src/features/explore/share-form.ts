@@ -1,4 +1,4 @@
-// The share publisher's form: its state, the checks before a save, the price field and the body sent.
+// The share publisher's form: its state, the checks before a save and the body sent.
 import type { MomentVo, ShareKind, ShareMomentBody } from '@/services/records'
 import type { UploadedFile } from '@/shared/components'
 import { isPriced, SHARE_KINDS } from './share-post'
@@ -49,26 +49,6 @@ export function shareGap(f: Pick<ShareForm, 'images' | 'momentsTitle' | 'type' |
   if (isPriced(f.type) && f.goodsPrice === '')
     return '请输入商品价格'
   return null
-}
-
-/**
- * What the price field keeps of a typed text: digits and the first point, with at most two
- * decimals; anything else is dropped, so a paste of "¥12.345" keeps "12.34".
- */
-export function sharePrice(text: string): string {
-  let out = ''
-  let point = -1
-  for (const ch of String(text ?? '')) {
-    if (ch >= '0' && ch <= '9') {
-      if (point < 0 || out.length - point <= 2)
-        out += ch
-    }
-    else if (ch === '.' && point < 0) {
-      point = out.length
-      out += ch
-    }
-  }
-  return out
 }
 
 /** The body of an add; an edit adds `momentsId`. A price typed under another kind stays behind. */

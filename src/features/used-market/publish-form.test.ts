@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cleanPrice, emptyPublishForm, formOfRecord, publishBody, publishGap, savedFiles, typeNameOf } from './publish-form'
+import { emptyPublishForm, formOfRecord, publishBody, publishGap, savedFiles, typeNameOf } from './publish-form'
 
 describe('publishGap', () => {
   it.each([
@@ -13,24 +13,6 @@ describe('publishGap', () => {
     ['a numeric category id', { goodsDescribe: '九成新', goodsPrice: '1.5', typeId: 7 }, null],
   ])('%s', (_what, patch, gap) => {
     expect(publishGap({ ...emptyPublishForm(), ...patch })).toBe(gap)
-  })
-})
-
-describe('cleanPrice', () => {
-  it.each([
-    ['12', '12'],
-    ['12.', '12.'],
-    ['12.3', '12.3'],
-    ['12.34', '12.34'],
-    ['12.345', '12.34'],
-    ['1.2.3', '1.23'],
-    ['¥1,299.50元', '1299.50'],
-    ['-5', '5'],
-    ['0', '0'],
-    ['', ''],
-    ['abc', ''],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(cleanPrice(typed)).toBe(kept)
   })
 })
 

@@ -1,4 +1,4 @@
-// The publishing form: its state, the checks before a send, the price field and the body sent.
+// The publishing form: its state, the checks before a send and the body sent.
 import type { Code, GoodsType, Id, SecondGoodsPublish, SecondGoodsVo } from '@/services/records'
 
 export interface PublishForm {
@@ -47,26 +47,6 @@ export function publishGap(form: Pick<PublishForm, 'goodsDescribe' | 'goodsPrice
   if (form.typeId === '' || form.typeId === null || form.typeId === undefined)
     return '请选择类别'
   return null
-}
-
-/**
- * What the price field keeps of a typed text: digits and the first point, with at most two
- * decimals. Anything else is dropped, so a paste of "¥12.345" keeps "12.34".
- */
-export function cleanPrice(text: string): string {
-  let out = ''
-  let point = -1
-  for (const ch of String(text ?? '')) {
-    if (ch >= '0' && ch <= '9') {
-      if (point < 0 || out.length - point <= 2)
-        out += ch
-    }
-    else if (ch === '.' && point < 0) {
-      point = out.length
-      out += ch
-    }
-  }
-  return out
 }
 
 /** The body of `order.secondGoods.add`; the edit adds `secondGoodsId`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, toFen, yuanText } from './money'
+import { fenText, priceInput, toFen, yuanText } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -38,5 +38,26 @@ describe('money in fen', () => {
     expect(yuanText('12.345')).toBe('12.35')
     expect(yuanText('--')).toBe('0.00')
     expect(yuanText(undefined, '---')).toBe('---')
+  })
+})
+
+describe('priceInput', () => {
+  it.each([
+    ['12', '12'],
+    ['012', '012'],
+    ['12.', '12.'],
+    ['.5', '.5'],
+    ['12.3', '12.3'],
+    ['12.34', '12.34'],
+    ['12.345', '12.34'],
+    ['1.2.3', '1.23'],
+    ['¥1,299.50元', '1299.50'],
+    ['-5', '5'],
+    ['1e5', '15'],
+    ['0', '0'],
+    ['', ''],
+    ['abc', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(priceInput(typed)).toBe(kept)
   })
 })

@@ -53,3 +53,23 @@ export function yuanPlain(value: unknown, fallback = '0'): string {
     return fallback
   return fenText(fen).replace(/\.?0+$/, '')
 }
+
+/**
+ * What a price field keeps of a typed text: digits and the first point, with at most two
+ * decimals; anything else is dropped, so a paste of "¥12.345" keeps "12.34".
+ */
+export function priceInput(text: string): string {
+  let out = ''
+  let point = -1
+  for (const ch of String(text ?? '')) {
+    if (ch >= '0' && ch <= '9') {
+      if (point < 0 || out.length - point <= 2)
+        out += ch
+    }
+    else if (ch === '.' && point < 0) {
+      point = out.length
+      out += ch
+    }
+  }
+  return out
+}

@@ -1,14 +1,12 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowReactive } from 'vue'
 import { endpoint } from '../../../../mocks/endpoint'
 import { ok } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
 import { mockEndpoints } from '@tests/support/mock-server'
-import { useStandIn } from '@tests/support/composables'
-import { connectStandIn, rt, signInStored } from '@tests/support/stores'
-import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
+import { inPage, useStandIn } from '@tests/support/composables'
+import { rt, signInStored } from '@tests/support/stores'
 import type { Code, ShopActivity } from '@/services/records'
 import { useActivityDetail } from './useActivityDetail'
 
@@ -17,7 +15,7 @@ vi.mock('@/runtime', async importOriginal => ({
   ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn,
 }))
 
-useStandIn()
+const standIn = useStandIn()
 enableAutoUnmount(afterEach)
 
 const ID = '4100000000000000002'
@@ -37,15 +35,7 @@ function openPage(status: Code = '0') {
     endpoint('shop.shopUserActivity.activityDetails', ({ query }) => ok(query.activityId === ID ? record(status) : null)),
     endpoint('shop.shopUserActivity.join', () => ok(undefined, '预约成功')),
   )
-  const hooks = new PageHooks()
-  const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: null, title: null })
-  let page!: ReturnType<typeof useActivityDetail>
-  mount(defineComponent({
-    setup() {
-      page = useActivityDetail()
-      return () => h('div')
-    },
-  }), { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+  const { page, hooks } = inPage(useActivityDetail)
   hooks.fire('load', { id: ID })
   return { page, shown: () => vi.waitFor(() => expect(page.state.value).toBe('done')) }
 }
@@ -79,12 +69,11 @@ describe('the activity detail', () => {
   })
 
   it('stays empty when the activity cannot be read', async () => {
-    const ui = connectStandIn()
     switches.once('shop.shopUserActivity.activityDetails', { kind: 'code', code: 500, msg: '活动不存在' })
     const p = openPage()
     await vi.waitFor(() => expect(p.page.state.value).toBe('error'))
     expect([p.page.activity.value, p.page.pictures.value, p.page.bookable.value]).toEqual([null, [], false])
-    expect(ui.toasts).toEqual(['活动不存在'])
+    expect(standIn.ui.toasts).toEqual(['活动不存在'])
   })
 
   it.each([

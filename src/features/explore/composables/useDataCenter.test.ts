@@ -1,13 +1,12 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowReactive } from 'vue'
 import { endpoint } from '../../../../mocks/endpoint'
 import { ok } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
+import { inPage } from '@tests/support/composables'
 import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/support/mock-server'
 import type { TestUi } from '@tests/support/mock-server'
-import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
 import type { SeriesEndpoint } from '../api'
 import type { ChartSurface, LineSeries } from '../charts'
 import { CHART_CARDS, PERIODS, cardCaption, useDataCenter } from './useDataCenter'
@@ -58,15 +57,7 @@ beforeEach(() => {
 })
 
 function openDataCenter(query: Record<string, string> = {}) {
-  const hooks = new PageHooks()
-  const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: null, title: null })
-  let dc!: ReturnType<typeof useDataCenter>
-  mount(defineComponent({
-    setup() {
-      dc = useDataCenter()
-      return () => h('div')
-    },
-  }), { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+  const { page: dc, hooks } = inPage(useDataCenter)
   hooks.fire('load', query)
   return dc
 }

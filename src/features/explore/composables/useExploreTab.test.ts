@@ -1,11 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpoint } from '../../../../mocks/endpoint'
 import { fail, ok } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
-import type { TestUi } from '@tests/support/mock-server'
-import { mockEndpoints, useMockServer } from '@tests/support/mock-server'
-import { connectStandIn, freshStore, rt, signInStored, usePageTable } from '@tests/support/stores'
+import { useStandIn } from '@tests/support/composables'
+import { mockEndpoints } from '@tests/support/mock-server'
+import { rt, signInStored } from '@tests/support/stores'
 import { fakePermissions, setPermissionAdapter, webPermissions } from '@/runtime/native/permissions'
 import { fakeScanner, setScannerAdapter, webScanner } from '@/runtime/native/scanner'
 import type { ModalOption } from '@/shared/components/types'
@@ -23,23 +23,18 @@ vi.mock('@/runtime', async (orig) => {
   }
 })
 
-useMockServer()
-beforeAll(usePageTable)
+const standIn = useStandIn()
 
 const TRACE = 'shop.goods.queryGoodsSource'
 const KNOWN = '1001'
 const opened = () => rt.calls.filter(c => c.op === 'navigateTo').map(c => c.url)
 const lookups = () => recorder.of(TRACE).map(r => r.query)
 
-let ui: TestUi
 function signOut(): void {
-  ui.token = null
+  standIn.ui.token = null
   localStorage.removeItem('token')
 }
 beforeEach(() => {
-  ui = connectStandIn()
-  freshStore()
-  rt.reset()
   signInStored()
   env.platform = 'web'
   setScannerAdapter(fakeScanner)
@@ -54,7 +49,6 @@ beforeEach(() => {
 afterEach(() => {
   setScannerAdapter(webScanner)
   setPermissionAdapter(webPermissions)
-  vi.clearAllMocks()
 })
 
 async function tab() {
@@ -70,7 +64,7 @@ describe('the explore tab\'s cards', () => {
     switches.once('usermanage.index.switchStatus', { kind: 'code', code: 500, msg: '系统繁忙' })
     const failed = await tab()
     expect(failed.cards.value).toEqual([])
-    expect(ui.toasts).toEqual(['系统繁忙'])
+    expect(standIn.ui.toasts).toEqual(['系统繁忙'])
     expect(rt.toasts).toEqual([])
 
     const t = await tab()
@@ -125,7 +119,7 @@ describe('the goods trace scan', () => {
     expect(t.modals).toEqual([{ content: SCAN_FAILED_TEXT, showClose: false }])
     expect(recorder.count(TRACE)).toBe(sentCount)
     expect(opened()).toEqual([])
-    expect([...ui.toasts, ...rt.toasts]).toEqual([])
+    expect([...standIn.ui.toasts, ...rt.toasts]).toEqual([])
   })
 
   it.each([

@@ -1,14 +1,12 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowReactive } from 'vue'
 import { endpoint } from '../../../../mocks/endpoint'
 import { paged } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
 import { mockEndpoints } from '@tests/support/mock-server'
-import { useStandIn } from '@tests/support/composables'
+import { inPage, useStandIn } from '@tests/support/composables'
 import { rt } from '@tests/support/stores'
-import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
 import type { ShopUserActivity } from '@/services/records'
 import { useJoinedActivities } from './useJoinedActivities'
 
@@ -28,15 +26,7 @@ beforeEach(() => {
 })
 
 function openPage() {
-  const hooks = new PageHooks()
-  const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: null, title: null })
-  let page!: ReturnType<typeof useJoinedActivities>
-  mount(defineComponent({
-    setup() {
-      page = useJoinedActivities()
-      return () => h('div')
-    },
-  }), { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+  const { page, hooks } = inPage(useJoinedActivities)
   hooks.fire('load', {})
   const idle = () => vi.waitFor(() => expect([page.bookings.loaded.value, page.bookings.state.value === 'loading']).toEqual([true, false]))
   return { page, hooks, idle }

@@ -1,17 +1,15 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowReactive, shallowRef } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { shallowRef } from 'vue'
 import { endpoint } from '../../../../mocks/endpoint'
 import { fail, ok } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
-import { mockEndpoints, useMockServer } from '@tests/support/mock-server'
-import type { TestUi } from '@tests/support/mock-server'
-import { connectStandIn, freshStore, rt, setPlatform, usePageTable } from '@tests/support/stores'
-import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
+import { inPage, useStandIn } from '@tests/support/composables'
+import { mockEndpoints } from '@tests/support/mock-server'
+import { rt, setPlatform } from '@tests/support/stores'
 import { fakeLocation, resetFakeNative, useFakeNative } from '@/runtime/native/fake-native'
 import type { ShopInfo } from '@/services/records'
 import { storeKey } from '@/stores'
-import type { AppStore } from '@/stores'
 import type { MapPoint } from '../components/map-datum'
 import { REGION_LIMIT_MS } from '../region-limit'
 import { MARKER_DELAY_MS, OWN_MARKER_ID, useNearby } from './useNearby'
@@ -21,24 +19,18 @@ vi.mock('@/runtime', async importOriginal => ({
   ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn,
 }))
 
-useMockServer()
+const standIn = useStandIn()
 enableAutoUnmount(afterEach)
-beforeAll(usePageTable)
 
 const FIX = { latitude: 30.274084, longitude: 120.15507 }
 const shop = (id: string, over: Partial<ShopInfo> = {}): ShopInfo =>
   ({ shopId: id, shopName: `店${id}`, address: `路${id}号`, latitude: 30.27, longitude: 120.15, distanceText: '120m', ...over })
 
-let ui: TestUi
-let store: AppStore
 /** What the stand-in answers next, in order; a number answers that code. */
 let answers: (ShopInfo[] | number)[]
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  ui = connectStandIn()
-  store = freshStore()
-  rt.reset()
   useFakeNative()
   resetFakeNative()
   fakeLocation.fix = { ...FIX, address: { province: '浙江省', city: '杭州市', district: '西湖区' } }
@@ -55,19 +47,11 @@ afterEach(() => {
 
 /** The page's composable over a map whose centre the test moves. */
 function nearbyPage() {
-  const hooks = new PageHooks()
-  const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: null, title: null })
   const map = { centre: { ...FIX } as MapPoint, fails: false }
   const view = shallowRef({
     getCenterLocation: () => (map.fails ? Promise.reject(new Error('no map')) : Promise.resolve({ ...map.centre })),
   })
-  let page!: ReturnType<typeof useNearby>
-  const w = mount(defineComponent({
-    setup() {
-      page = useNearby(view)
-      return () => h('div')
-    },
-  }), { global: { plugins: [[store, storeKey]], provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+  const { page, hooks, wrapper: w } = inPage(() => useNearby(view), [[standIn.store, storeKey]])
   /** The user lets go of the map at `centre`. */
   const moved = async (centre: Partial<MapPoint>) => {
     map.centre = { ...map.centre, ...centre }
@@ -161,7 +145,7 @@ describe('the nearby shops', () => {
     expect(sentCentres()).toHaveLength(2)
     expect(p.page.rows.value.map(r => r.shopId)).toEqual(['1'])
     expect(p.page.markers.value).toBe(markers)
-    expect(ui.toasts).toEqual(['服务繁忙'])
+    expect(standIn.ui.toasts).toEqual(['服务繁忙'])
     expect(rt.toasts).toEqual([])
   })
 
@@ -203,7 +187,7 @@ describe('taps on the nearby page', () => {
     p.page.openActivities(row)
     await vi.waitFor(() => expect(opened()).toHaveLength(2))
     expect(opened()[1]).toBe('/pagesExplore/business-promotions/business-promotions?shopId=1800000000000000123%26x%3D1')
-    expect(store.state.common.nearbyBusinesses).toEqual(row)
+    expect(standIn.store.state.common.nearbyBusinesses).toEqual(row)
   })
 
   it('the distance offers the map apps for the shop', async () => {

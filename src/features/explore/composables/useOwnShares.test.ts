@@ -1,19 +1,18 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, shallowReactive } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { SEED_USER_ID } from '../../../../mocks/db'
 import { endpoint } from '../../../../mocks/endpoint'
 import { ok, paged } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
-import { mockEndpoints, useMockServer } from '@tests/support/mock-server'
+import { inPage, useStandIn } from '@tests/support/composables'
+import { mockEndpoints } from '@tests/support/mock-server'
 import { rt } from '@tests/support/runtime-stand-in'
-import { connectStandIn, freshStore, signInStored, usePageTable } from '@tests/support/stores'
-import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
+import { signInStored } from '@tests/support/stores'
 import type { MomentVo } from '@/services/records'
 import type { ModalOption } from '@/shared/components'
-import type { AppStore } from '@/stores'
 import { useNoticeManage } from './useNoticeManage'
 import { ownActions, sharePrice, useOwnShares } from './useOwnShares'
 
@@ -22,20 +21,15 @@ vi.mock('@/runtime', async importOriginal => ({
   ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn,
 }))
 
-useMockServer()
+const standIn = useStandIn()
 enableAutoUnmount(afterEach)
-beforeAll(usePageTable)
 
 const post = (id: string, type: string, onStatus = '0', goodsPrice?: string): MomentVo =>
   ({ momentsId: id, type, onStatus, goodsPrice, momentsTitle: `帖子${id}` })
 
 let own: MomentVo[]
-let store: AppStore
 
 beforeEach(() => {
-  connectStandIn()
-  store = freshStore()
-  rt.reset()
   signInStored()
   // Twenty priced posts on the shelf (two pages), one off it, a share, a note.
   own = [
@@ -64,28 +58,20 @@ beforeEach(() => {
 interface Views { modal: Ref<{ open: (o: ModalOption) => void }> }
 
 function openPage<T>(use: (views: Views) => T) {
-  const hooks = new PageHooks()
-  const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: null, title: null })
   const modals: ModalOption[] = []
   const modal = ref({ open: (o: ModalOption) => void modals.push(o) })
-  let page!: T
-  mount(defineComponent({
-    setup() {
-      page = use({ modal })
-      return () => h('div')
-    },
-  }), { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+  const { page, hooks } = inPage(() => use({ modal }))
   hooks.fire('load', {})
   return { page, hooks, modals }
 }
 
 const openOwn = () => {
-  const p = openPage(views => useOwnShares(views, store))
+  const p = openPage(views => useOwnShares(views, standIn.store))
   const idle = () => vi.waitFor(() => expect(p.page.posts.state.value).not.toBe('loading'))
   return { ...p, idle, ids: () => p.page.posts.list.value.map(r => r.momentsId) }
 }
 const openManage = () => {
-  const p = openPage(views => useNoticeManage(views, store))
+  const p = openPage(views => useNoticeManage(views, standIn.store))
   const idle = () => vi.waitFor(() => expect(p.page.posts.state.value).not.toBe('loading'))
   return { ...p, idle, ids: () => p.page.posts.list.value.map(r => r.momentsId) }
 }
@@ -101,7 +87,7 @@ describe('the own user id', () => {
   })
 
   it('is taken from the store when it holds one', async () => {
-    store.commit('user/SET_STATE', { key: 'userinfo', value: { userId: SEED_USER_ID } })
+    standIn.store.commit('user/SET_STATE', { key: 'userinfo', value: { userId: SEED_USER_ID } })
     const p = openManage()
     await p.idle()
     expect(recorder.count('usermanage.userInfo')).toBe(0)

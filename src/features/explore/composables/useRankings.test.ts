@@ -1,12 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpoint } from '../../../../mocks/endpoint'
 import { page } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
+import { useStandIn } from '@tests/support/composables'
 import { deferred } from '@tests/support/deferred'
-import type { TestUi } from '@tests/support/mock-server'
-import { mockEndpoints, useMockServer } from '@tests/support/mock-server'
-import { connectStandIn, freshStore, rt, usePageTable } from '@tests/support/stores'
+import { mockEndpoints } from '@tests/support/mock-server'
+import { rt } from '@tests/support/stores'
 import type { GoodsVo } from '@/services/records'
 import { useRankings } from './useRankings'
 
@@ -15,8 +15,7 @@ vi.mock('@/runtime', async importOriginal => ({
   ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn,
 }))
 
-useMockServer()
-beforeAll(usePageTable)
+const standIn = useStandIn()
 
 const RANKED = 'shop.goods.page'
 const goods = (column: string, n: number): GoodsVo[] =>
@@ -24,18 +23,13 @@ const goods = (column: string, n: number): GoodsVo[] =>
 
 // Each column's answer can be held back by the test.
 let held: Record<string, Promise<void> | undefined> = {}
-let ui: TestUi
 beforeEach(() => {
-  ui = connectStandIn()
-  freshStore()
-  rt.reset()
   held = {}
   mockEndpoints(endpoint(RANKED, async ({ query }) => {
     await held[query.orderByColumn!]
     return page(goods(query.orderByColumn!, query.orderByColumn === 'goodsPrice' ? 4 : 10))
   }))
 })
-afterEach(() => vi.clearAllMocks())
 
 const names = (r: ReturnType<typeof useRankings>) => r.rows.value.map(x => x.goods.goodsName)
 
@@ -75,7 +69,7 @@ describe('the rankings', () => {
     await r.select(1)
     expect(names(r)).toHaveLength(10)
     expect(names(r)[0]).toBe('sellNum0')
-    expect(ui.toasts).toEqual(['系统繁忙'])
+    expect(standIn.ui.toasts).toEqual(['系统繁忙'])
   })
 
   it('a tap on a row opens its goods', async () => {

@@ -1,14 +1,13 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowReactive } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpoint } from '../../../../mocks/endpoint'
 import { paged } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
-import { mockEndpoints, useMockServer } from '@tests/support/mock-server'
+import { inPage, useStandIn } from '@tests/support/composables'
+import { mockEndpoints } from '@tests/support/mock-server'
 import { rt } from '@tests/support/runtime-stand-in'
-import { connectStandIn, freshStore, signInStored, usePageTable } from '@tests/support/stores'
-import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
+import { signInStored } from '@tests/support/stores'
 import type { MomentVo } from '@/services/records'
 import { noticeBadgeUrl, postPictures, useShareBoard } from './useShareBoard'
 import type { Board } from './useShareBoard'
@@ -18,9 +17,8 @@ vi.mock('@/runtime', async importOriginal => ({
   ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn,
 }))
 
-useMockServer()
+useStandIn()
 enableAutoUnmount(afterEach)
-beforeAll(usePageTable)
 
 const post = (id: string, type: string, title: string): MomentVo => ({ momentsId: id, type, momentsTitle: title, onStatus: '0' })
 // Twenty of every kind, so each list has a second page; a few titles hold "茶".
@@ -28,23 +26,12 @@ const POSTS: MomentVo[] = ['1', '2', '4'].flatMap(type =>
   Array.from({ length: 20 }, (_, i) => post(`${type}${String(i).padStart(2, '0')}`, type, i % 5 === 0 ? `好茶${i}` : `闲置${i}`)))
 
 beforeEach(() => {
-  connectStandIn()
-  freshStore()
-  rt.reset()
   mockEndpoints(endpoint('chat.moments.page', ({ query }) => paged(POSTS.filter(p =>
     (query.type === '3' || p.type === query.type) && String(p.momentsTitle).includes(query.searchName ?? '')), query)))
 })
 
 function openBoard(board: Board = 'share') {
-  const hooks = new PageHooks()
-  const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: null, title: null })
-  let page!: ReturnType<typeof useShareBoard>
-  mount(defineComponent({
-    setup() {
-      page = useShareBoard(board)
-      return () => h('div')
-    },
-  }), { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+  const { page, hooks } = inPage(() => useShareBoard(board))
   hooks.fire('load', {})
   const idle = () => vi.waitFor(() => expect(page.posts.state.value).not.toBe('loading'))
   return { page, hooks, idle }

@@ -82,7 +82,7 @@ function complete(p: ReturnType<typeof publisher>['p'], kind: '1' | '2' | '4' = 
   p.form.momentsTitle = '茶具一套'
   p.setKind(kind)
   if (kind === '1')
-    p.setPrice('35.5')
+    p.setPrice('¥35.5元')
 }
 
 const bodies = (name: string) => recorder.of(name).map(r => r.body as Record<string, unknown>)

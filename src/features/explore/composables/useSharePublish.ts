@@ -7,8 +7,9 @@ import { useSubmit } from '@/shared/composables/useSubmit'
 import type { SubmitOutcome } from '@/shared/composables/useSubmit'
 import { navback } from '@/shared/mixin'
 import { reportFailure, requestAndroidPermission, sleep, toast } from '@/shared/utils'
+import { priceInput } from '@/shared/utils/money'
 import { addShare, editShare, shareDetails } from '../api'
-import { emptyShareForm, formOfShare, pictureUrls, savedPictures, shareBody, shareGap, sharePrice } from '../share-form'
+import { emptyShareForm, formOfShare, pictureUrls, savedPictures, shareBody, shareGap } from '../share-form'
 import type { ShareForm } from '../share-form'
 import { isPriced } from '../share-post'
 
@@ -50,7 +51,7 @@ export function useSharePublish(grid: Ref<ShareGrid | null | undefined>) {
 
   /** Keeps what a price can hold of the typed text, and answers it for the field to show. */
   function setPrice(text: string): string {
-    form.goodsPrice = sharePrice(text)
+    form.goodsPrice = priceInput(text)
     return form.goodsPrice
   }
 

@@ -1,15 +1,12 @@
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowReactive } from 'vue'
 import { endpoint } from '../../../../mocks/endpoint'
 import { ok } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
 import { mockEndpoints } from '@tests/support/mock-server'
-import type { TestUi } from '@tests/support/mock-server'
-import { useStandIn } from '@tests/support/composables'
-import { connectStandIn, rt, signInStored } from '@tests/support/stores'
-import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
+import { inPage, useStandIn } from '@tests/support/composables'
+import { rt, signInStored } from '@tests/support/stores'
 import type { ShopActivity } from '@/services/records'
 import { appStore } from '@/stores'
 import { useShopActivities } from './useShopActivities'
@@ -19,16 +16,14 @@ vi.mock('@/runtime', async importOriginal => ({
   ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn,
 }))
 
-useStandIn()
+const standIn = useStandIn()
 enableAutoUnmount(afterEach)
 
 const SHOP = '3001'
 const activity = (n: number): ShopActivity => ({ activityId: `41000${n}`, activityName: `活动${n}`, status: n % 2 ? '0' : 1 })
 const ACTIVITIES = Array.from({ length: 18 }, (_, i) => activity(i))
-let ui: TestUi
 
 beforeEach(() => {
-  ui = connectStandIn()
   mockEndpoints(
     endpoint('shop.shopUserActivity.list', ({ query }) => ok(query.shopId === SHOP ? ACTIVITIES : [])),
     endpoint('shop.shopUserActivity.join', () => ok(undefined, '预约成功')),
@@ -36,15 +31,7 @@ beforeEach(() => {
 })
 
 function openPage(query: Record<string, string> = { shopId: SHOP }) {
-  const hooks = new PageHooks()
-  const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: null, title: null })
-  let page!: ReturnType<typeof useShopActivities>
-  mount(defineComponent({
-    setup() {
-      page = useShopActivities()
-      return () => h('div')
-    },
-  }), { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+  const { page, hooks } = inPage(useShopActivities)
   hooks.fire('load', query)
   const settled = () => vi.waitFor(() => expect([page.activities.loaded.value, page.activities.state.value]).toEqual([true, 'done']))
   return { page, hooks, settled }
@@ -68,7 +55,7 @@ describe('the shop\'s activities', () => {
     const p = openPage()
     await vi.waitFor(() => expect(p.page.activities.state.value).toBe('error'))
     expect(p.page.rows.value).toEqual([])
-    expect([ui.toasts, rt.toasts]).toEqual([['服务繁忙'], []])
+    expect([standIn.ui.toasts, rt.toasts]).toEqual([['服务繁忙'], []])
   })
 })
 
@@ -112,7 +99,7 @@ describe('"预约活动"', () => {
     const p = openPage()
     await p.page.join(ACTIVITIES[1]!.activityId)
     expect(recorder.count('shop.shopUserActivity.join')).toBe(0)
-    expect([ui.toasts, rt.toasts]).toEqual([[], []])
+    expect([standIn.ui.toasts, rt.toasts]).toEqual([[], []])
   })
 
   it('refused by the server, shows its msg once', async () => {
@@ -120,7 +107,7 @@ describe('"预约活动"', () => {
     switches.once('shop.shopUserActivity.join', { kind: 'code', code: 500, msg: '名额已满' })
     const p = openPage()
     await p.page.join(ACTIVITIES[1]!.activityId)
-    expect([ui.toasts, rt.toasts]).toEqual([['名额已满'], []])
+    expect([standIn.ui.toasts, rt.toasts]).toEqual([['名额已满'], []])
   })
 })
 

@@ -1,15 +1,13 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, shallowReactive } from 'vue'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpoint } from '../../../../mocks/endpoint'
 import { ok } from '../../../../mocks/reply'
 import { recorder } from '../../../../mocks/recorder'
 import { switches } from '../../../../mocks/switches'
+import { inPage, useStandIn } from '@tests/support/composables'
 import { deferred } from '@tests/support/deferred'
-import type { TestUi } from '@tests/support/mock-server'
-import { mockEndpoints, useMockServer } from '@tests/support/mock-server'
-import { connectStandIn, freshStore, rt, signInStored, usePageTable } from '@tests/support/stores'
-import { PAGE_ENTRY, PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
+import { mockEndpoints } from '@tests/support/mock-server'
+import { rt, signInStored } from '@tests/support/stores'
 import type { GoodsSourceVo } from '@/services/records'
 import { useTraceSource } from './useTraceSource'
 
@@ -18,9 +16,8 @@ vi.mock('@/runtime', async importOriginal => ({
   ...(await import('@tests/support/runtime-stand-in')).runtimeStandIn,
 }))
 
-useMockServer()
+const standIn = useStandIn()
 enableAutoUnmount(afterEach)
-beforeAll(usePageTable)
 
 const TRACE = 'shop.goods.queryGoodsSource'
 const APPLE: GoodsSourceVo = {
@@ -29,27 +26,15 @@ const APPLE: GoodsSourceVo = {
   appGoodsSourceVoList: [{ nodeName: '产地', nodeValue: '烟台', createBy: '产地专员' }, { nodeName: '质检', nodeValue: '合格', createBy: '质检中心' }],
 }
 let answer: () => Promise<unknown> | unknown
-let ui: TestUi
 
 beforeEach(() => {
-  ui = connectStandIn()
-  freshStore()
-  rt.reset()
   signInStored()
   answer = () => ok(APPLE)
   mockEndpoints(endpoint(TRACE, () => answer() as ReturnType<typeof ok>))
 })
 
 function tracePage() {
-  const hooks = new PageHooks()
-  const entry = shallowReactive({ hooks, visible: true, refreshing: false, preload: null, title: null })
-  let t!: ReturnType<typeof useTraceSource>
-  mount(defineComponent({
-    setup() {
-      t = useTraceSource()
-      return () => h('div')
-    },
-  }), { global: { provide: { [PAGE_HOOKS as symbol]: hooks, [PAGE_ENTRY as symbol]: entry } } })
+  const { page: t, hooks } = inPage(useTraceSource)
   const pullDown = async () => {
     hooks.fire('pullDownRefresh')
     await vi.waitFor(() => expect(t.list.state.value).not.toBe('loading'))
@@ -85,7 +70,7 @@ describe('the trace page', () => {
       expect(t.goods.value?.goodsName).toBe('青苹果')
     }
     expect(recorder.count(TRACE)).toBe(4)
-    expect([...ui.toasts, ...rt.toasts]).toEqual([])
+    expect([...standIn.ui.toasts, ...rt.toasts]).toEqual([])
   })
 
   it('a failed first lookup leaves the header empty and shows no empty picture', async () => {

@@ -102,7 +102,7 @@ describe('publishing', () => {
     p.setVideos([{ type: 'video', url: 'https://oss.test/v.mp4' }])
     await p.chooseLocation()
     p.form.number = 3
-    expect(p.setPrice('35.5')).toBe('35.5')
+    expect(p.setPrice('¥35.5元')).toBe('35.5')
     p.setCategory({ typeId: '2', typeName: '家用电器' })
     await p.submit()
     const place = fakeLocation.place!

@@ -8,9 +8,10 @@ import { useSubmit } from '@/shared/composables/useSubmit'
 import type { SubmitOutcome } from '@/shared/composables/useSubmit'
 import { navback } from '@/shared/mixin'
 import { reportFailure, requestAndroidPermission, sleep, toast } from '@/shared/utils'
+import { priceInput } from '@/shared/utils/money'
 import { editGoods, goodsDetails, publishGoods, usedCategories } from '../api'
 import type { PublishForm } from '../publish-form'
-import { cleanPrice, emptyPublishForm, formOfRecord, publishBody, publishGap, savedFiles, typeNameOf, urlsOf } from '../publish-form'
+import { emptyPublishForm, formOfRecord, publishBody, publishGap, savedFiles, typeNameOf, urlsOf } from '../publish-form'
 
 /** What the page's uploaders offer: a refill with saved files, which reports the list back. */
 export interface EchoHandle {
@@ -73,7 +74,7 @@ export function usePublishGoods(uploaders: PublishUploaders) {
 
   /** Keeps what a price can hold of the typed text, and answers it for the field to show. */
   function setPrice(text: string): string {
-    form.goodsPrice = cleanPrice(text)
+    form.goodsPrice = priceInput(text)
     return form.goodsPrice
   }
 
