@@ -14,8 +14,9 @@ const top = topPage
 
 /** The code the stand-in sent, registered as a secret the console must never show. */
 async function smsCode(page: Page, guard: Guard, phone: string, type: 1 | 2): Promise<string> {
-  const code = await page.evaluate(([p, t]) => window.__mock!.db.smsCodes?.get(`${p}#${t}`)?.code ?? '', [phone, type] as const)
-  expect(code).toMatch(/^\d{4}$/)
+  // An earlier "验证码已发送" may still be on screen when this send is asked for: wait for the code itself.
+  let code = ''
+  await expect.poll(async () => (code = await page.evaluate(([p, t]) => window.__mock!.db.smsCodes?.get(`${p}#${t}`)?.code ?? '', [phone, type] as const))).toMatch(/^\d{4}$/)
   guard.secrets.push(code)
   return code
 }
