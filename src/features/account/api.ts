@@ -4,7 +4,7 @@ import { buildConfig } from '@/config'
 import { $http } from '@/services/http'
 import type { ApiReply } from '@/services/http'
 import type { ChangePhoneForm } from './rules'
-import type { SmsCodeRequest } from './sms'
+import type { SmsCodeRequest } from './rules'
 import type { AccountProof, CredentialForm, LoginRequest, NoticeVo, ProofRequest } from './types'
 
 const msgOf = (r: ApiReply): string => (typeof r.msg === 'string' ? r.msg : '')

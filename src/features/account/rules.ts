@@ -10,6 +10,12 @@ export const SmsCodeType = {
 } as const
 export type SmsCodeType = typeof SmsCodeType[keyof typeof SmsCodeType]
 
+/** `resource.sms.code`'s query. */
+export interface SmsCodeRequest {
+  phonenumber: string
+  type: SmsCodeType
+}
+
 export const PASSWORD_MESSAGE = '密码必须为8-16位的数字、字符组合'
 export const PASSWORD_HINT = '密码必须为8-16位的数字、字符组合(不能为纯数字)'
 export const MISMATCH_MESSAGE = '两次密码输入不一致'

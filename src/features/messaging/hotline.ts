@@ -1,6 +1,3 @@
-import { makePhoneCall } from '@/shared/utils'
-import { messagingApi } from './api'
-
 /**
  * A phone number as a person writes it: digits with an optional leading "+", and "-", blanks or
  * brackets between them; 3 to 20 digits. Anything else (a link, a note) is not dialled.
@@ -13,19 +10,4 @@ export function isPhoneNumber(text: unknown): boolean {
     return false
   const digits = s.replace(/\D/g, '').length
   return digits >= 3 && digits <= 20
-}
-
-/** Asks the server for the customer-service hotline and dials it; nothing when there is none. */
-export async function callHotline(): Promise<void> {
-  let telephone: string
-  try {
-    telephone = await messagingApi.hotline()
-  }
-  catch {
-    return
-  }
-  if (isPhoneNumber(telephone))
-    makePhoneCall(telephone.trim())
-  else if (telephone)
-    console.warn('[hotline] not a phone number: not dialled')
 }

@@ -1,12 +1,9 @@
 // Rules of a moment's comments, the same on the moment page and in the video's comment sheet:
-// whose an entry is, its long-press menu and reply hint, the report form, the dialog before a
-// removal, and changing or taking off one entry of the list shown.
+// whose an entry is, its long-press menu and reply hint, the report form, and changing or taking
+// off one entry of the list shown. The removal, which asks the server, is a composable.
 import { pageUrl, showActionSheet } from '@/runtime'
-import type { ModalOption } from '@/shared/components/types'
 import { GOODS_REPORT_PAGE } from '@/shared/paths'
-import { reportFailure } from '@/shared/utils'
 import type { Id } from '@/services/records'
-import { momentsApi } from './api'
 import { isOwn } from './moment'
 import type { MomentComment } from './types'
 
@@ -53,24 +50,6 @@ export const replyHint = (c: MomentComment) => `回复~${c.userInfoVo?.nickName 
 
 /** The report form for a commenter. */
 export const reportUrl = (userId: Id | null | undefined) => pageUrl(GOODS_REPORT_PAGE, { recordId: text(userId), type: '1' })
-
-/** Asks first; `removed` runs once the server has taken the comment or reply off. */
-export function confirmRemoveComment(openModal: (option: ModalOption) => void, commentId: Id, removed: () => unknown): void {
-  openModal({
-    title: '提示',
-    content: '确定要删除此条评论吗',
-    success: async () => {
-      try {
-        await momentsApi.removeComment(commentId)
-      }
-      catch (e) {
-        reportFailure(e)
-        return
-      }
-      await removed()
-    },
-  })
-}
 
 /** Which entry a change is for. */
 export type CommentMatch = (c: MomentComment) => boolean

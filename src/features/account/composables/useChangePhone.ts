@@ -5,7 +5,7 @@ import { changePhone } from '../api'
 import { LOGIN_PAGE } from '../routes'
 import type { ChangePhoneForm } from '../rules'
 import { changePhoneError, SmsCodeType } from '../rules'
-import { tapSmsButton } from '../sms'
+import { tapSmsButton } from './tapSmsButton'
 import { useSmsCountdown } from './useSmsCountdown'
 
 /** Changing the bound number: a code to each number, then the change, then sign-in again. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { smsLogin } from '../api'
 import { SmsCodeType } from '../rules'
-import { tapSmsButton } from '../sms'
+import { tapSmsButton } from './tapSmsButton'
 import { useSignIn } from './useSignIn'
 import { useSmsCountdown } from './useSmsCountdown'
 

@@ -7,7 +7,7 @@ import { setUserPhone } from '../api'
 import { takeProof } from '../proof'
 import type { ResetPhoneForm } from '../rules'
 import { resetPhoneError, SmsCodeType } from '../rules'
-import { tapSmsButton } from '../sms'
+import { tapSmsButton } from './tapSmsButton'
 import type { AccountProof } from '../types'
 import { useSmsCountdown } from './useSmsCountdown'
 

@@ -3,7 +3,7 @@ import { pageUrl } from '@/runtime'
 import { navTo } from '@/shared/mixin'
 import { SmsCodeType } from '../rules'
 import { CODE_PAGE } from '../routes'
-import { tapSmsButton } from '../sms'
+import { tapSmsButton } from './tapSmsButton'
 import type { Consent } from './useConsent'
 import { useSmsCountdown } from './useSmsCountdown'
 

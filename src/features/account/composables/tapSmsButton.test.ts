@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, ref } from 'vue'
-import { recorder } from '../../../mocks/recorder'
-import { switches } from '../../../mocks/switches'
+import { recorder } from '../../../../mocks/recorder'
+import { switches } from '../../../../mocks/switches'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
-import { COUNTDOWN_LABELS, useSmsCountdown } from './composables/useSmsCountdown'
-import { COUNTING_MESSAGE, tapSmsButton } from './sms'
+import { COUNTDOWN_LABELS, useSmsCountdown } from './useSmsCountdown'
+import { COUNTING_MESSAGE, tapSmsButton } from './tapSmsButton'
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[] }))
 vi.mock('@/shared/utils', async (importOriginal) => {

@@ -1,15 +1,9 @@
 import { loading, reportFailure, toast } from '@/shared/utils'
-import { sendSmsCode } from './api'
-import type { SmsCountdown } from './composables/useSmsCountdown'
-import type { SmsCodeType } from './rules'
+import { sendSmsCode } from '../api'
+import type { SmsCodeRequest, SmsCodeType } from '../rules'
+import type { SmsCountdown } from './useSmsCountdown'
 
 export const COUNTING_MESSAGE = '倒计时结束后再发送'
-
-/** `resource.sms.code`'s query. */
-export interface SmsCodeRequest {
-  phonenumber: string
-  type: SmsCodeType
-}
 
 export interface SmsTapOptions {
   /** The number field's value; leave out on a page without a number field (the code page). */
