@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityPictures, cardPicture, isBookable } from './activity'
+import { cardPicture, isBookable } from './activity'
 
 describe('an activity open for booking', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('an activity open for booking', () => {
   })
 })
 
-describe('an activity\'s pictures', () => {
+describe('an activity\'s card picture', () => {
   it.each([
     ['three, in the server\'s order', 'https://i.test/c.png,https://i.test/a.png,https://i.test/b.png', ['https://i.test/c.png', 'https://i.test/a.png', 'https://i.test/b.png']],
     ['one', 'https://i.test/a.png', ['https://i.test/a.png']],
@@ -23,7 +23,6 @@ describe('an activity\'s pictures', () => {
     ['none for an empty text', '', []],
     ['none for no text', null, []],
   ])('%s', (_what, text, pictures) => {
-    expect(activityPictures(text)).toEqual(pictures)
     expect(cardPicture(text)).toBe(pictures[0] ?? '')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyShareForm, formOfShare, pictureUrls, savedPictures, shareBody, shareGap } from './share-form'
+import { emptyShareForm, formOfShare, shareBody, shareGap } from './share-form'
 import type { ShareForm } from './share-form'
 
 const PICS = 'https://img.test/a.png,https://img.test/b.png'
@@ -51,21 +51,6 @@ describe('shareBody', () => {
     expect(body).toMatchObject({ address: '', latitude: '', longitude: '' })
     expect(body).not.toHaveProperty('momentsId')
     expect(body).not.toHaveProperty('id')
-  })
-})
-
-describe('the pictures', () => {
-  it('keeps the grid\'s URLs in grid order, and none for an empty grid', () => {
-    expect(pictureUrls([{ url: 'b.png' }, { url: 'a.png' }, { url: '' }])).toBe('b.png,a.png')
-    expect(pictureUrls([])).toBe('')
-  })
-
-  it('refills the grid with each saved picture', () => {
-    expect(savedPictures(' https://a/1.png,https://a/2.png,,')).toEqual([
-      { type: 'image', url: 'https://a/1.png' },
-      { type: 'image', url: 'https://a/2.png' },
-    ])
-    expect(savedPictures(undefined)).toEqual([])
   })
 })
 

@@ -1,6 +1,5 @@
 // The share publisher's form: its state, the checks before a save and the body sent.
 import type { MomentVo, ShareKind, ShareMomentBody } from '@/services/records'
-import type { UploadedFile } from '@/shared/components'
 import { isPriced, SHARE_KINDS } from './share-post'
 
 /** The longest text a post may carry. */
@@ -70,14 +69,6 @@ export function shareBody(f: ShareForm, status: 3 | ''): ShareMomentBody {
     body.goodsPrice = f.goodsPrice
   return body
 }
-
-/** The grid's whole list as the form keeps it. */
-export const pictureUrls = (list: readonly { url?: string | null }[]): string =>
-  list.map(f => f.url ?? '').filter(Boolean).join(',')
-
-/** A saved post's pictures, to refill the grid with. */
-export const savedPictures = (images: string | null | undefined): UploadedFile[] =>
-  String(images ?? '').split(',').map(u => u.trim()).filter(Boolean).map(url => ({ type: 'image', url }))
 
 const kindOf = (type: unknown): ShareKind | '' => SHARE_KINDS.find(k => k.type === String(type ?? ''))?.type ?? ''
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))

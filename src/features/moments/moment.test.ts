@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carouselHeight, coverOf, flipped, isOwn, pictureList, shownCount, withCollectFlipped, withLikeFlipped } from './moment'
+import { carouselHeight, coverOf, flipped, isOwn, shownCount, withCollectFlipped, withLikeFlipped } from './moment'
 
 describe('moment rules', () => {
   it.each([
@@ -64,10 +64,5 @@ describe('moment rules', () => {
     ['abc', 950],
   ])('carousel height for remark %j', (remark, rpx) => {
     expect(carouselHeight(remark)).toBe(rpx)
-  })
-
-  it('splits the picture list without empty entries', () => {
-    expect(pictureList('a, b,,c')).toEqual(['a', 'b', 'c'])
-    expect(pictureList(undefined)).toEqual([])
   })
 })

@@ -2,6 +2,7 @@
 import type { Id } from '@/services/records'
 import { videoCoverUrl } from '@/shared/utils/media-url'
 import type { Flag, MomentVo } from './types'
+import { splitUrls } from '@/shared/utils/url-list'
 
 export { videoCoverUrl }
 
@@ -53,17 +54,12 @@ export function withCollectFlipped<T extends { collectStatus?: Flag, collectNumb
   return { ...record, collectStatus: f.status, collectNumber: f.number }
 }
 
-/** The pictures of a moment: `images` split at ",", without empty entries. */
-export function pictureList(images: string | null | undefined): string[] {
-  return (images ?? '').split(',').map(s => s.trim()).filter(Boolean)
-}
-
 /** The cover: the first picture for pictures, the video's frame for a video, none for text. */
 export function coverOf(m: Pick<MomentVo, 'momentsType' | 'images' | 'video'>): string {
   if (String(m.momentsType) === '2')
     return videoCoverUrl(m.video)
   if (String(m.momentsType) === '1')
-    return pictureList(m.images)[0] ?? ''
+    return splitUrls(m.images)[0] ?? ''
   return ''
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AfterSaleForm } from './after-sale-form'
-import { checkAfterSale, checkReturn, emptyAfterSaleForm, imagesOf, proofPictures, returnAddressText } from './after-sale-form'
+import { checkAfterSale, checkReturn, emptyAfterSaleForm, returnAddressText } from './after-sale-form'
 
 const target = { orderNo: 'NO20240001', shopId: '3005', goodsSpecId: '100201' }
 const returnAndReceived: Partial<AfterSaleForm> = { type: 0, typeLabel: '我要退货退款', receiveStatus: 0, receiveStatusLabel: '已收到货' }
@@ -25,23 +25,6 @@ describe('the after-sale application checks, first failure wins', () => {
       ok: true,
       value: { orderNo: 'NO20240001', shopId: '3005', goodsSpecId: '100201', type: 0, receiveStatus: 0, reason: '多拍，错拍', images: '', phone: '', remark: '' },
     })
-  })
-
-  it.each([
-    ['two pictures', [{ url: 'https://img/a.png' }, { url: 'https://img/b.png' }], 'https://img/a.png,https://img/b.png'],
-    ['the first removed', [{ url: 'https://img/b.png' }], 'https://img/b.png'],
-    ['all removed', [], ''],
-  ])('the grid\'s report of %s gives images "%s"', (_, list, images) => {
-    expect(imagesOf(list)).toBe(images)
-  })
-
-  it.each([
-    ['the server\'s blanks and a trailing comma', 'https://img/a.png, https://img/b.png,', ['https://img/a.png', 'https://img/b.png']],
-    ['one picture', 'https://img/a.png', ['https://img/a.png']],
-    ['an empty text', '', []],
-    ['none at all', null, []],
-  ])('the proof pictures of %s', (_, images, pictures) => {
-    expect(proofPictures(images)).toEqual(pictures)
   })
 })
 

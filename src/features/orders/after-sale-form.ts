@@ -95,14 +95,6 @@ export function checkAfterSale(form: AfterSaleForm, target: AfterSaleTarget): Ch
   }
 }
 
-/** The `images` of a grid report: every picture's address in grid order. */
-export const imagesOf = (list: readonly { url?: string | null }[]): string =>
-  list.map(f => f.url ?? '').filter(url => url !== '').join(',')
-
-/** The proof pictures of an after-sale, in order; none for an empty text. */
-export const proofPictures = (images: string | null | undefined): string[] =>
-  String(images ?? '').split(',').map(s => s.trim()).filter(s => s !== '')
-
 /** The tracking number is sent as typed; one of blanks only counts as none. */
 export function checkReturn(form: ReturnShipment): Checked<ReturnShipment> {
   if (!form.shipName)

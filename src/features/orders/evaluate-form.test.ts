@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commentEntryOf, firstGap, imagesOf, ratingWord } from './evaluate-form'
+import { commentEntryOf, firstGap, ratingWord } from './evaluate-form'
 
 const line = (star: number, descript: string) => ({ star, descript })
 
@@ -40,12 +40,5 @@ describe('the entry of a goods line', () => {
       goodsSpecId: '100102',
       isHide: 0,
     })
-  })
-
-  it.each([
-    ['the grid\'s URLs in grid order', [{ url: 'https://oss.test/2.png' }, { url: 'https://oss.test/1.png' }], 'https://oss.test/2.png,https://oss.test/1.png'],
-    ['an emptied grid', [], ''],
-  ])('images: %s', (_what, list, images) => {
-    expect(imagesOf(list)).toBe(images)
   })
 })

@@ -43,6 +43,3 @@ export function ratingWord(star: number): string {
   return '暂未评价'
 }
 
-/** The grid's whole list as the entry's `images`: the URLs in grid order. */
-export const imagesOf = (list: readonly { url?: string | null }[]): string =>
-  list.map(f => f.url ?? '').filter(Boolean).join(',')

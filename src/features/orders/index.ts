@@ -44,7 +44,7 @@ export {
 // The second-hand after-sales and evaluation share the mall's form rules, choices and cards. The
 // cards load with the page that draws them: a static import here would put them in the mine tab's
 // first file.
-export { checkChoices, imagesOf, PHONE_MAX, proofPictures, REMARK_MAX } from './after-sale-form'
+export { checkChoices, PHONE_MAX, REMARK_MAX } from './after-sale-form'
 export type { AfterSaleChoices, Checked } from './after-sale-form'
 export { useAfterSaleChoices } from './composables/useAfterSaleChoices'
 export { DESCRIPT_MAX, ratingWord } from './evaluate-form'

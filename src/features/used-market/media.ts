@@ -3,6 +3,7 @@
 // either field.
 import type { SecondGoodsVo } from '@/services/records'
 import { videoCoverUrl } from '@/shared/utils/media-url'
+import { splitUrls } from '@/shared/utils/url-list'
 
 export const VIDEO_ENDINGS = ['.mp4', '.avi', '.mkv', '.webm', '.mov', '.flv', '.wmv', '.mpeg', '.mpg'] as const
 
@@ -20,11 +21,8 @@ export function isVideoUrl(url: string): boolean {
   return VIDEO_ENDINGS.some(e => lower.endsWith(e))
 }
 
-const entries = (field: string | null | undefined): string[] =>
-  field ? field.split(',').map(s => s.trim()).filter(Boolean) : []
-
 export function mediaList(goods: Pick<SecondGoodsVo, 'videos' | 'images'>): MediaItem[] {
-  return [...entries(goods.videos), ...entries(goods.images)].map((url, index) => isVideoUrl(url)
+  return [...splitUrls(goods.videos), ...splitUrls(goods.images)].map((url, index) => isVideoUrl(url)
     ? { type: 'video', url, index, poster: videoCoverUrl(url) }
     : { type: 'image', url, index })
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyPublishForm, formOfRecord, publishBody, publishGap, savedFiles, typeNameOf } from './publish-form'
+import { emptyPublishForm, formOfRecord, publishBody, publishGap, typeNameOf } from './publish-form'
 
 describe('publishGap', () => {
   it.each([
@@ -41,14 +41,6 @@ describe('edit mode', () => {
     ['a text', '2', 2],
   ])('a quantity that is %s reads %j', (_what, number, read) => {
     expect(formOfRecord({ secondGoodsId: '1', number }).number).toBe(read)
-  })
-
-  it('refills the uploaders with each saved URL of its kind', () => {
-    expect(savedFiles('https://a/1.png, https://a/2.png,,', 'image')).toEqual([
-      { type: 'image', url: 'https://a/1.png' },
-      { type: 'image', url: 'https://a/2.png' },
-    ])
-    expect(savedFiles(null, 'video')).toEqual([])
   })
 
   it.each([

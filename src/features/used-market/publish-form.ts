@@ -62,14 +62,6 @@ export const publishBody = (f: PublishForm): SecondGoodsPublish => ({
   number: f.number,
 })
 
-/** An uploader's whole list as the form keeps it: the URLs in grid order, joined by ",". */
-export const urlsOf = (list: readonly { url?: string | null }[]): string =>
-  list.map(f => f.url ?? '').filter(Boolean).join(',')
-
-/** The saved URLs of a record as files to refill an uploader with. */
-export const savedFiles = <K extends 'image' | 'video'>(urls: string | null | undefined, type: K): { type: K, url: string }[] =>
-  String(urls ?? '').split(',').map(u => u.trim()).filter(Boolean).map(url => ({ type, url }))
-
 /** What edit mode takes from the saved record; the pictures and the video come through the uploaders. */
 export function formOfRecord(vo: SecondGoodsVo): Pick<PublishForm, 'goodsDescribe' | 'address' | 'latitude' | 'longitude' | 'typeId' | 'goodsPrice' | 'number'> {
   const n = vo.number === null || vo.number === undefined || vo.number === '' ? Number.NaN : Number(vo.number)

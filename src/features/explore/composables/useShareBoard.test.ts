@@ -9,7 +9,7 @@ import { mockEndpoints } from '@tests/support/mock-server'
 import { rt } from '@tests/support/runtime-stand-in'
 import { signInStored } from '@tests/support/stores'
 import type { MomentVo } from '@/services/records'
-import { noticeBadgeUrl, postPictures, useShareBoard } from './useShareBoard'
+import { noticeBadgeUrl, useShareBoard } from './useShareBoard'
 import type { Board } from './useShareBoard'
 
 vi.mock('@/runtime', async importOriginal => ({
@@ -188,16 +188,5 @@ describe('taps that open pages', () => {
     b.page.openPost(post('x/1', '2', ''))
     b.page.openPost(post('x/1', '2', ''))
     await vi.waitFor(() => expect(rt.calls).toEqual([{ op: 'navigateTo', url: '/pagesIndex/dynamic/detail?id=x%2F1', animationType: 'slide-in-right' }]))
-  })
-})
-
-describe('a post\'s pictures', () => {
-  it.each([
-    ['https://img.test/a.png,https://img.test/b.png', ['https://img.test/a.png', 'https://img.test/b.png']],
-    [' https://img.test/a.png , ,', ['https://img.test/a.png']],
-    ['', []],
-    [undefined, []],
-  ])('%j gives %j', (images, list) => {
-    expect(postPictures(images)).toEqual(list)
   })
 })

@@ -20,11 +20,6 @@ export const BOARD_TABS = [
 /** The share board (with tabs) or the notice board (the whole board, whose badge shares a post). */
 export type Board = 'share' | 'notice'
 
-/** The pictures of a post, in order: `images` is comma-joined, the first is the cover. */
-export function postPictures(images: string | null | undefined): string[] {
-  return String(images ?? '').split(',').map(s => s.trim()).filter(Boolean)
-}
-
 /**
  * Where the notice board's badge leads: a priced post's badge leads nowhere, any other opens the
  * detail with its share sheet.

@@ -9,9 +9,10 @@ import { navback } from '@/shared/mixin'
 import { reportFailure, requestAndroidPermission, sleep, toast } from '@/shared/utils'
 import { priceInput } from '@/shared/utils/money'
 import { addShare, editShare, shareDetails } from '../api'
-import { emptyShareForm, formOfShare, pictureUrls, savedPictures, shareBody, shareGap } from '../share-form'
+import { emptyShareForm, formOfShare, shareBody, shareGap } from '../share-form'
 import type { ShareForm } from '../share-form'
 import { isPriced } from '../share-post'
+import { joinUrls, savedUploads } from '@/shared/utils/url-list'
 
 /** What the page's upload grid offers: a refill with saved pictures, which reports the list back. */
 export interface ShareGrid {
@@ -44,10 +45,10 @@ export function useSharePublish(grid: Ref<ShareGrid | null | undefined>) {
     Object.assign(form, formOfShare(vo))
     // The grid exists once the page has drawn; its refill reports the list back.
     await nextTick()
-    grid.value?.theEchoUrls(savedPictures(vo.images))
+    grid.value?.theEchoUrls(savedUploads(vo.images, 'image'))
   }
 
-  const setImages = (list: readonly UploadedFile[]) => { form.images = pictureUrls(list) }
+  const setImages = (list: readonly UploadedFile[]) => { form.images = joinUrls(list) }
 
   /** Keeps what a price can hold of the typed text, and answers it for the field to show. */
   function setPrice(text: string): string {

@@ -8,12 +8,13 @@ import type { GoodsBuyRecord, GoodsComment, GoodsDiscuss, GoodsVo, Id } from '@/
 import { afterNextPaint, reportFailure } from '@/shared/utils'
 import { addToCart, goodsBuyRecords, goodsDetails, recommendGoods, reviewCounts, reviewPage } from '../api'
 import type { SkuAnswer, SkuOption } from '../components/sku-popup.vue'
-import { deliveryText, imageList, notesText, shopIdOf } from '../rules/goods'
+import { deliveryText, notesText, shopIdOf } from '../rules/goods'
 import type { ReviewLevel } from '../rules/review'
 import { histogramRows, REVIEW_TABS, reviewTabLabels } from '../rules/review'
 import { askBuyGoodsInfo, buyNowGoodsInfo } from '../rules/spec'
 import { ASK_BUY_PAGE, CONFIRM_ORDER_PAGE, SHOP_DETAIL_PAGE } from '../routes'
 import { setOrderGoodsInfo } from '../store'
+import { splitUrls } from '@/shared/utils/url-list'
 
 export interface SkuHandle {
   open: (option: SkuOption) => void
@@ -156,7 +157,7 @@ export function useGoodsDetail(sku: Ref<SkuHandle | null | undefined>) {
     tab,
     discussTotal,
     discussList,
-    gallery: computed(() => imageList(detail.value?.images)),
+    gallery: computed(() => splitUrls(detail.value?.images)),
     delivery: computed(() => deliveryText(detail.value)),
     tabLabels: computed(() => reviewTabLabels(counts.data.value)),
     histogram: computed(() => histogramRows(detail.value?.appGoodsStarPercentageVo)),

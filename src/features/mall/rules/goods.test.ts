@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyRecordDate, buyRecordSpec, deliveryText, imageList, notesText, shopIdOf } from './goods'
+import { buyRecordDate, buyRecordSpec, deliveryText, notesText, shopIdOf } from './goods'
 
 describe('goods page rules', () => {
   it.each([
@@ -13,14 +13,6 @@ describe('goods page rules', () => {
     [null, ''],
   ])('delivery of %o reads %s', (d, text) => {
     expect(deliveryText(d)).toBe(text)
-  })
-
-  it.each([
-    ['a.jpg, b.jpg,,c.jpg ', ['a.jpg', 'b.jpg', 'c.jpg']],
-    ['', []],
-    [null, []],
-  ])('pictures of %o', (images, list) => {
-    expect(imageList(images)).toEqual(list)
   })
 
   it.each([

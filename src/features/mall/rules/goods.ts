@@ -1,11 +1,6 @@
 import type { GoodsBuyRecord, GoodsVo, Id } from '@/shared/types/commerce'
 import { specValues } from './spec'
 
-/** The pictures of a comma-joined list, blanks dropped. */
-export function imageList(images: string | null | undefined): string[] {
-  return (images ?? '').split(',').map(s => s.trim()).filter(Boolean)
-}
-
 /** "包邮" for free delivery, else the fee as the server wrote it ("0.00" when it wrote none). */
 export function deliveryText(d: Pick<GoodsVo, 'goodsTransfer' | 'transferFee'> | null | undefined): string {
   if (!d)

@@ -15,9 +15,10 @@ import { momentsApi, usersApi } from '../api'
 import { byId, COMMENT_HINT, chooseFromMenu, commenterId, commentViews, isOwnComment as ownComment, mapComment, replyHint, reportUrl, withoutComment } from '../comments'
 import type { CommentView } from '../comments'
 import { confirmRemoveComment } from './confirmRemoveComment'
-import { carouselHeight, isOwn, isSet, pictureList, topicNames, withLikeFlipped } from '../moment'
+import { carouselHeight, isOwn, isSet, topicNames, withLikeFlipped } from '../moment'
 import { PUSH_PAGE, USER_HOME_PAGE } from '../routes'
 import type { MomentComment, MomentGoods, MomentVo } from '../types'
+import { splitUrls } from '@/shared/utils/url-list'
 
 /** 0 "评论", 1 "相关推荐". */
 export type DetailTab = 0 | 1
@@ -68,7 +69,7 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
     if (hasId(record) && mine > shownRead) {
       shownRead = mine
       detail.value = record
-      const list = pictureList(record.images)
+      const list = splitUrls(record.images)
       if (list.length)
         pictures.value = list
     }
@@ -155,7 +156,7 @@ export function useMomentDetail(sheets: MomentDetailSheets) {
     if (id.value !== '' && text(handed?.momentsId) === id.value) {
       const record = handed as MomentVo
       detail.value = record
-      pictures.value = pictureList(record.images)
+      pictures.value = splitUrls(record.images)
       startList()
     }
     else {

@@ -1,8 +1,9 @@
 // What a draft tile shows and which publisher continues a draft.
 import { pageUrl } from '@/runtime'
 import type { Id, MomentVo } from '@/services/records'
-import { pictureList, videoCoverUrl } from '../moment'
+import { videoCoverUrl } from '../moment'
 import { pushUrl } from '../routes'
+import { splitUrls } from '@/shared/utils/url-list'
 
 /** The share-board publisher (another feature's page, opened by its path). */
 export const SHARE_PUBLISH_PAGE = '/pagesExplore/share/publish'
@@ -20,7 +21,7 @@ export function draftFace(d: DraftVo): DraftFace {
   const type = String(d.momentsType ?? '')
   const hasGoods = d.goodsId !== undefined && d.goodsId !== null && d.goodsId !== ''
   if (hasGoods || type === '1')
-    return { kind: 'picture', url: pictureList(d.images)[0] ?? '' }
+    return { kind: 'picture', url: splitUrls(d.images)[0] ?? '' }
   if (type === '2')
     return { kind: 'video', url: videoCoverUrl(d.video) }
   if (type === '3')

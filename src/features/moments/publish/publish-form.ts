@@ -3,8 +3,9 @@
 import type { Id, LiveType, MentionedUser, MomentAddBody, MomentGoods, MomentShop, MomentVo } from '@/services/records'
 import type { UploadedFile } from '@/shared/components'
 import { videoCoverUrl } from '@/shared/utils/media-url'
-import { pictureList, topicNames } from '../moment'
+import { topicNames } from '../moment'
 import type { PictureSize } from '../api'
+import { splitUrls } from '@/shared/utils/url-list'
 
 export const NO_MUSIC = '选择音乐'
 export const CONTEXT_MAX = 1000
@@ -113,7 +114,7 @@ export function addBody(f: PublishForm, status: 3 | '', remark: number): MomentA
 
 /** What a saved record puts into the grid: its pictures, else its one video, else nothing. */
 export function recordMedia(r: Pick<MomentVo, 'images' | 'video'>): UploadedFile[] {
-  const pictures = pictureList(r.images)
+  const pictures = splitUrls(r.images)
   if (pictures.length)
     return pictures.map(url => ({ type: 'image', url }))
   if (r.video)

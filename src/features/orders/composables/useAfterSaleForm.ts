@@ -6,10 +6,11 @@ import { sleep, toast } from '@/shared/utils'
 import { useStore } from '@/stores'
 import { afterSaleLines, applyAfterSale } from '../api'
 import type { AfterSaleForm, AfterSaleTarget } from '../after-sale-form'
-import { checkAfterSale, emptyAfterSaleForm, imagesOf, REMARK_MAX } from '../after-sale-form'
+import { checkAfterSale, emptyAfterSaleForm, REMARK_MAX } from '../after-sale-form'
 import { codeOf } from '../status'
 import { useAfterSaleChoices } from './useAfterSaleChoices'
 import type { AfterSaleApplyLine } from './useAfterSaleIndex'
+import { joinUrls } from '@/shared/utils/url-list'
 
 /**
  * The application for one goods line: the line handed over by the index, three sheet choices, an
@@ -33,7 +34,7 @@ export function useAfterSaleForm() {
   }
 
   function onPictures(list: readonly { url?: string | null }[]): void {
-    form.images = imagesOf(list)
+    form.images = joinUrls(list)
   }
 
   async function send(): Promise<SubmitOutcome> {

@@ -8,9 +8,10 @@ import { navback } from '@/shared/mixin'
 import type { Id } from '@/shared/types/commerce'
 import { reportFailure, sleep, toast } from '@/shared/utils'
 import { addComments, orderDetails } from '../api'
-import { commentEntryOf, DESCRIPT_MAX, firstGap, imagesOf } from '../evaluate-form'
+import { commentEntryOf, DESCRIPT_MAX, firstGap } from '../evaluate-form'
 import { isEvaluated } from '../status'
 import type { GoodsOrderVo, OrderShopVo } from '../types'
+import { joinUrls } from '@/shared/utils/url-list'
 
 /**
  * The evaluation of one order: the order is read once, then every goods line holds one review
@@ -44,7 +45,7 @@ export function useEvaluate() {
 
   const setStar = (i: number, star: number) => edit(i, { star: Math.round(Number(star)) || 0 })
   const setText = (i: number, text: string) => edit(i, { descript: String(text ?? '').slice(0, DESCRIPT_MAX) })
-  const setImages = (i: number, list: readonly UploadedFile[]) => edit(i, { images: imagesOf(list) })
+  const setImages = (i: number, list: readonly UploadedFile[]) => edit(i, { images: joinUrls(list) })
   const setHide = (i: number, on: boolean) => edit(i, { isHide: on ? 1 : 0 })
 
   async function send(): Promise<SubmitOutcome> {

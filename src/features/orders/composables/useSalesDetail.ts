@@ -7,10 +7,10 @@ import { navback, navChat, navTo } from '@/shared/mixin'
 import type { Id } from '@/shared/types/commerce'
 import { reportFailure, sleep, throttleTaps, toast } from '@/shared/utils'
 import { afterSaleDetails, cancelAfterSale, removeAfterSale } from '../api'
-import { proofPictures } from '../after-sale-form'
 import { afterSaleIndexUrl, goodsDetailUrl, salesReturnUrl } from '../routes'
 import { salesDetailButtons } from '../status'
 import type { AfterSaleAction } from '../status'
+import { splitUrls } from '@/shared/utils/url-list'
 
 interface ModalHandle {
   open: (option: ModalOption) => void
@@ -29,7 +29,7 @@ export function useSalesDetail(modal: Ref<ModalHandle | null | undefined>) {
   const detail = computed(() => latest.data.value ?? emptySale())
   const info = computed(() => detail.value.appGoodsOrderInfoVo ?? {})
   const goods = computed(() => info.value.appGoodsSpecVo ?? {})
-  const pictures = computed(() => proofPictures(detail.value.images))
+  const pictures = computed(() => splitUrls(detail.value.images))
   const buttons = computed(() => (latest.data.value ? salesDetailButtons(latest.data.value) : []))
 
   async function load(salesId: Id): Promise<void> {

@@ -11,7 +11,8 @@ import { reportFailure, requestAndroidPermission, sleep, toast } from '@/shared/
 import { priceInput } from '@/shared/utils/money'
 import { editGoods, goodsDetails, publishGoods, usedCategories } from '../api'
 import type { PublishForm } from '../publish-form'
-import { emptyPublishForm, formOfRecord, publishBody, publishGap, savedFiles, typeNameOf, urlsOf } from '../publish-form'
+import { emptyPublishForm, formOfRecord, publishBody, publishGap, typeNameOf } from '../publish-form'
+import { joinUrls, savedUploads } from '@/shared/utils/url-list'
 
 /** What the page's uploaders offer: a refill with saved files, which reports the list back. */
 export interface EchoHandle {
@@ -58,8 +59,8 @@ export function usePublishGoods(uploaders: PublishUploaders) {
     Object.assign(form, formOfRecord(vo))
     // The uploaders exist once the page has drawn; their refill reports the lists back.
     await nextTick()
-    uploaders.images.value?.theEchoUrls(savedFiles(vo.images, 'image'))
-    uploaders.videos.value?.theEchoUrls(savedFiles(vo.videos, 'video'))
+    uploaders.images.value?.theEchoUrls(savedUploads(vo.images, 'image'))
+    uploaders.videos.value?.theEchoUrls(savedUploads(vo.videos, 'video'))
     const typeId = vo.typeId
     try {
       form.typeName = typeNameOf(await usedCategories(), typeId)
@@ -69,8 +70,8 @@ export function usePublishGoods(uploaders: PublishUploaders) {
     }
   }
 
-  const setImages = (list: readonly UploadedFile[]) => { form.images = urlsOf(list) }
-  const setVideos = (list: readonly UploadedFile[]) => { form.videos = urlsOf(list) }
+  const setImages = (list: readonly UploadedFile[]) => { form.images = joinUrls(list) }
+  const setVideos = (list: readonly UploadedFile[]) => { form.videos = joinUrls(list) }
 
   /** Keeps what a price can hold of the typed text, and answers it for the field to show. */
   function setPrice(text: string): string {

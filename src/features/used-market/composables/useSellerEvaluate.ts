@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { imagesOf, isEvaluated, ratingWord } from '@/features/orders'
+import { isEvaluated, ratingWord } from '@/features/orders'
 import type { SecondGoodsOrderVo, UsedUser } from '@/services/records'
 import type { UploadedFile } from '@/shared/components'
 import { useLatest } from '@/shared/composables/useLatest'
@@ -10,6 +10,7 @@ import { reportFailure, sleep, toast } from '@/shared/utils'
 import { rateSeller, usedOrderDetails } from '../api'
 import { checkSellerRating, COMMENT_MAX } from '../forms'
 import type { SellerRatingForm } from '../forms'
+import { joinUrls } from '@/shared/utils/url-list'
 
 /**
  * The buyer's rating of the seller of one completed order. The order is read once for the seller
@@ -37,7 +38,7 @@ export function useSellerEvaluate() {
     form.descript = String(text ?? '').slice(0, COMMENT_MAX)
   }
   const setImages = (list: readonly UploadedFile[]) => {
-    form.images = imagesOf(list)
+    form.images = joinUrls(list)
   }
   const setHide = (on: boolean) => {
     form.isHide = on

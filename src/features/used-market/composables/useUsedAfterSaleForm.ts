@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { codeOf, imagesOf, PHONE_MAX, useAfterSaleChoices } from '@/features/orders'
+import { codeOf, PHONE_MAX, useAfterSaleChoices } from '@/features/orders'
 import type { SecondGoodsOrderVo } from '@/services/records'
 import type { UploadedFile } from '@/shared/components'
 import { useLatest } from '@/shared/composables/useLatest'
@@ -11,6 +11,7 @@ import { applyUsedAfterSale, usedOrderDetails } from '../api'
 import { afterSaleTypeChoices, checkUsedAfterSale, DESCRIBE_MAX, emptyUsedAfterSaleForm } from '../forms'
 import type { UsedAfterSaleForm, UsedAfterSaleTarget } from '../forms'
 import { hasAfterSale } from '../status'
+import { joinUrls } from '@/shared/utils/url-list'
 
 /**
  * The buyer's refund application for one second-hand order: the order is read for its card and
@@ -51,7 +52,7 @@ export function useUsedAfterSaleForm() {
   }
 
   function onPictures(list: readonly UploadedFile[]): void {
-    form.images = imagesOf(list)
+    form.images = joinUrls(list)
   }
 
   async function leave(): Promise<void> {

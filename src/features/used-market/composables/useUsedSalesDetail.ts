@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-import { proofPictures } from '@/features/orders'
 import type { SecondGoodsAfterSalesVo } from '@/services/records'
 import { useLatest } from '@/shared/composables/useLatest'
 import { navback } from '@/shared/mixin'
@@ -9,6 +8,7 @@ import { salesDetailButtons, usedAfterSaleHeading } from '../status'
 import type { RoleType, UsedAction } from '../status'
 import { useUsedActions } from './useUsedActions'
 import type { UsedActionOptions } from './useUsedActions'
+import { splitUrls } from '@/shared/utils/url-list'
 
 /**
  * One second-hand after-sale as either party sees it, with that party's bar. After the first
@@ -21,7 +21,7 @@ export function useUsedSalesDetail(modal: UsedActionOptions['modal']) {
   const shown = ref<SecondGoodsAfterSalesVo | null>(null)
   const isInit = ref(false)
   const heading = computed(() => (shown.value ? usedAfterSaleHeading(shown.value.status) : ''))
-  const pictures = computed(() => proofPictures(shown.value?.images))
+  const pictures = computed(() => splitUrls(shown.value?.images))
   const buttons = computed(() => (shown.value ? salesDetailButtons(role.value, shown.value) : []))
 
   async function read(): Promise<void> {
