@@ -5,7 +5,7 @@ import searchField from './search-field.vue'
 
 enableAutoUnmount(afterEach)
 
-function field(props: { keepsFocus?: boolean } = {}) {
+function field(props: { keepsFocus?: boolean, buttonEnd?: boolean } = {}) {
   const model = ref('茶')
   const confirmed: string[] = []
   const w = mount(defineComponent({
@@ -44,5 +44,13 @@ describe('searchField', () => {
     await w.get('form').trigger('submit')
     expect(confirmed).toEqual(['咖啡'])
     expect(document.activeElement === input).toBe(focused)
+  })
+
+  it('with the magnifier at the end, a tap on it confirms the text; before the text it is no button', async () => {
+    const { w, confirmed } = field({ buttonEnd: true })
+    await w.get('input').setValue('老茶')
+    await w.get('button[aria-label="搜索"]').trigger('click')
+    expect(confirmed).toEqual(['老茶'])
+    expect(field().w.find('button').exists()).toBe(false)
   })
 })
