@@ -1,12 +1,13 @@
+import { usePageOpener } from '@/shared/composables/usePageOpener'
 import { onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import type { Ref } from 'vue'
 import { SHOP_DETAIL_PAGE } from '@/features/mall'
-import { onNavigationBarButtonTap, onShow, pageUrl } from '@/runtime'
+import { onNavigationBarButtonTap, pageUrl } from '@/runtime'
 import type { ShopInfo } from '@/services/records'
 import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
 import { makeImg, navTo } from '@/shared/mixin'
-import { chooseMapApp, reportFailure, throttleTaps } from '@/shared/utils'
+import { chooseMapApp, reportFailure } from '@/shared/utils'
 import { useStore } from '@/stores'
 import type { LocationRecord } from '@/stores'
 import { nearShops } from '../api'
@@ -124,9 +125,7 @@ export function useNearby(mapView: Ref<CentreSource | null>) {
     timers.clear()
   })
 
-  // Opening a page from a tap ignores further taps until this page shows again.
-  const open = throttleTaps((url: string) => void navTo(url))
-  onShow(() => open.reset())
+  const open = usePageOpener()
   onNavigationBarButtonTap(() => void navTo(ACTIVITY_PAGE))
 
   return {

@@ -1,12 +1,13 @@
+import { usePageOpener } from '@/shared/composables/usePageOpener'
 import { ref } from 'vue'
 import type { Ref } from 'vue'
-import { onLoad, onShow } from '@/runtime'
+import { onLoad } from '@/runtime'
 import type { MomentVo } from '@/services/records'
 import type { ModalOption } from '@/shared/components'
 import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
-import { limit, navTo } from '@/shared/mixin'
-import { oncePerKey, reportFailure, throttleTaps, toast } from '@/shared/utils'
+import { limit } from '@/shared/mixin'
+import { oncePerKey, reportFailure, toast } from '@/shared/utils'
 import { appStore, userState } from '@/stores'
 import type { AppStore } from '@/stores'
 import { ownShares, removeShare, toggleShelf } from '../api'
@@ -103,8 +104,7 @@ export function useOwnShares({ modal }: { modal: Ref<ModalHandle | null | undefi
     ? { type: OWN_SEGMENTS[0].type, onStatus: SHELF_TABS[tab.value]!.onStatus }
     : { type: OWN_SEGMENTS[1].type }), store)
 
-  const open = throttleTaps((url: string) => void navTo(url))
-  onShow(() => open.reset())
+  const open = usePageOpener()
 
   function chooseSegment(i: number): void {
     if (i === segment.value || !OWN_SEGMENTS[i])

@@ -1,10 +1,11 @@
+import { usePageOpener } from '@/shared/composables/usePageOpener'
 import { ref } from 'vue'
-import { onLoad, onNavigationBarButtonTap, onShow } from '@/runtime'
+import { onLoad, onNavigationBarButtonTap } from '@/runtime'
 import type { MomentVo } from '@/services/records'
 import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
-import { limit, navTo, userNavTo } from '@/shared/mixin'
-import { reportFailure, throttleTaps } from '@/shared/utils'
+import { limit, userNavTo } from '@/shared/mixin'
+import { reportFailure } from '@/shared/utils'
 import { boardPage } from '../api'
 import type { BoardQuery } from '../api'
 import { momentDetailUrl, MY_SHARE_PAGE, NOTICE_MY_LIST_PAGE, sharePublishUrl } from '../routes'
@@ -50,8 +51,7 @@ export function useShareBoard(board: Board = 'share') {
   onLoad(() => void posts.reload())
 
   // Opening a page from a tap ignores further taps for a second.
-  const open = throttleTaps((url: string) => void navTo(url))
-  onShow(() => open.reset())
+  const open = usePageOpener()
 
   onNavigationBarButtonTap(() => void userNavTo(board === 'share' ? MY_SHARE_PAGE : NOTICE_MY_LIST_PAGE))
 

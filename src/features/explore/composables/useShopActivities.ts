@@ -1,9 +1,9 @@
+import { usePageOpener } from '@/shared/composables/usePageOpener'
 import { computed, ref } from 'vue'
-import { onLoad, onShow } from '@/runtime'
+import { onLoad } from '@/runtime'
 import type { Id, ShopActivity, ShopInfo } from '@/services/records'
 import { usePagedList } from '@/shared/composables/usePagedList'
-import { navTo } from '@/shared/mixin'
-import { reportFailure, throttleTaps } from '@/shared/utils'
+import { reportFailure } from '@/shared/utils'
 import { commonState } from '@/stores'
 import { shopActivities } from '../api'
 import { activityDetailUrl } from '../routes'
@@ -11,9 +11,8 @@ import { useActivityBooking } from './useActivityBooking'
 
 /** Opens an activity's detail; a double tap opens it once. */
 export function useActivityOpener() {
-  const open = throttleTaps((activityId: Id) => void navTo(activityDetailUrl(activityId)))
-  onShow(() => open.reset())
-  return open
+  const open = usePageOpener()
+  return (activityId: Id) => open(activityDetailUrl(activityId))
 }
 
 /**

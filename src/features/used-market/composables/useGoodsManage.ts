@@ -1,11 +1,12 @@
+import { usePageOpener } from '@/shared/composables/usePageOpener'
 import { computed, nextTick, ref } from 'vue'
 import { codeOf } from '@/features/orders'
 import { onShow } from '@/runtime'
 import type { Code, Id, SecondGoodsVo } from '@/services/records'
-import { limit, navTo } from '@/shared/mixin'
+import { limit } from '@/shared/mixin'
 import { usePagedList } from '@/shared/composables/usePagedList'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
-import { oncePerKey, reportFailure, throttleTaps, toast } from '@/shared/utils'
+import { oncePerKey, reportFailure, toast } from '@/shared/utils'
 import { ownGoodsPage, removeGoods, setGoodsStatus } from '../api'
 import { publishUrl, usedDetailUrl } from '../routes'
 
@@ -54,12 +55,8 @@ export function useGoodsManage() {
   const { reload, refresh } = goods
 
   useScrollPaging(goods)
-  // Opening a page from a tap ignores further taps for a second.
-  const open = throttleTaps((url: string) => void navTo(url))
-  onShow(() => {
-    open.reset()
-    void nextTick(refresh)
-  })
+  const open = usePageOpener()
+  onShow(() => void nextTick(refresh))
 
   function chooseTab(i: number): void {
     if (i === tab.value || !GOODS_MANAGE_TABS[i as GoodsManageTab])
