@@ -5,7 +5,7 @@ import { addressQuery, onPage, sent, shot } from './walk'
 const RANKING = 'pagesExplore/ranking-list/ranking-list'
 const RANKED = 'shop.goods.page'
 
-const tabs = (page: Page) => topPage(page).getByRole('tablist', { name: '排行' }).getByRole('tab')
+const tabs = (page: Page) => topPage(page).getByRole('tab')
 const section = (page: Page, name: string) => topPage(page).getByRole('region', { name, exact: true })
 const rows = (page: Page, name: string) => section(page, name).locator('[data-test="rank-row"]')
 
