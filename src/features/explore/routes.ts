@@ -51,6 +51,22 @@ export const momentDetailUrl = (momentsId: Id, share = false) =>
 /** `current` 0 the overview, 1 the earnings. */
 export const dataCenterUrl = (current: 0 | 1) => pageUrl(DATA_CENTER_PAGE, { current })
 
+// The personal-management tools
+/** A schedule's ("2") or a plan's ("3") detail. */
+export const scheduleDetailUrl = (planTaskId: Id, planTypeIds: string) =>
+  pageUrl(SCHEDULE_DETAIL_PAGE, { id: String(planTaskId), planTypeIds })
+export const createAgendaUrl = (planTaskId?: Id) => pageUrl(CREATE_AGENDA_PAGE, { id: planTaskId === undefined ? undefined : String(planTaskId) })
+export const createProjectUrl = (planTaskId?: Id) => pageUrl(CREATE_PROJECT_PAGE, { id: planTaskId === undefined ? undefined : String(planTaskId) })
+/** A time-node category, "6" to "11". */
+export const timeNodeUrl = (planTypeId: string) => pageUrl(TIME_NODE_PAGE, { id: planTypeId })
+export const createTimeNodeUrl = (planTypeId: string) => pageUrl(CREATE_TIME_NODE_PAGE, { planTypeId })
+/** The preview of a generated period: `timeInterval` is its dates as JSON text. */
+export const previewNodeUrl = (period: { startTime: string, endTime: string }) =>
+  pageUrl(PREVIEW_NODE_PAGE, { timeInterval: JSON.stringify({ startTime: period.startTime, endTime: period.endTime }) })
+/** The mind-map host: a stored map by its id, or a new map by its title. */
+export const jsMindUrl = (open: { nodeId: Id } | { title: string }) =>
+  pageUrl(JS_MIND_PAGE, 'nodeId' in open ? { nodeId: String(open.nodeId) } : { title: open.title })
+
 export const exploreRoutes = definePages([
   { path: EXPLORE_TAB_PAGE, meta: { isQuit: true, isTabBar: true }, window: { navigationBarTitleText: '探索', navigationStyle: 'custom' }, load: () => import('./pages/explore.vue') },
   { path: RANKING_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '排行榜', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/ranking-list.vue') },
@@ -93,19 +109,19 @@ export const exploreRoutes = definePages([
     load: () => import('./pages/notice-board.vue'),
   },
   { path: NOTICE_MY_LIST_PAGE, meta: {}, window: { navigationBarTitleText: '管理', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/my-list.vue') },
-  { path: PERSONAL_MANAGE_PAGE, meta: {}, window: { navigationBarTitleText: '个人管理', navigationBarBackgroundColor: '#ffffff' } },
-  { path: TASK_MANAGE_PAGE, meta: {}, window: { navigationBarTitleText: '任务管理器', navigationBarBackgroundColor: '#ffffff' } },
-  { path: SCHEDULE_PAGE, meta: {}, window: { navigationBarTitleText: '日程', navigationBarBackgroundColor: '#ffffff' } },
-  { path: PROJECT_PAGE, meta: {}, window: { navigationBarTitleText: '计划', navigationBarBackgroundColor: '#ffffff' } },
-  { path: NOTE_PAGE, meta: {}, window: { navigationBarTitleText: '笔记', navigationBarBackgroundColor: '#ffffff' } },
-  { path: NOTE_PUSH_PAGE, meta: {}, window: { navigationBarTitleText: '发布', navigationBarBackgroundColor: '#ffffff' } },
-  { path: CREATE_AGENDA_PAGE, meta: {}, window: { navigationBarTitleText: '创建日程', navigationBarBackgroundColor: '#ffffff' } },
-  { path: SCHEDULE_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '详情日程', navigationBarBackgroundColor: '#ffffff' } },
-  { path: CREATE_PROJECT_PAGE, meta: {}, window: { navigationBarTitleText: '创建计划', navigationBarBackgroundColor: '#ffffff' } },
-  { path: TIME_NODE_PAGE, meta: {}, window: { navigationBarTitleText: '时间节点', navigationBarBackgroundColor: '#ffffff' } },
-  { path: CREATE_TIME_NODE_PAGE, meta: {}, window: { navigationBarTitleText: '创建工作管理', navigationBarBackgroundColor: '#ffffff' } },
-  { path: SUMMARY_REVIEW_PAGE, meta: {}, window: { navigationBarTitleText: '小结复盘', navigationBarBackgroundColor: '#ffffff' } },
-  { path: GENERATION_TIMELINE_PAGE, meta: {}, window: { navigationBarTitleText: '生成时间轴', navigationBarBackgroundColor: '#ffffff' } },
+  { path: PERSONAL_MANAGE_PAGE, meta: {}, window: { navigationBarTitleText: '个人管理', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/personal-manage.vue') },
+  { path: TASK_MANAGE_PAGE, meta: {}, window: { navigationBarTitleText: '任务管理器', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/task-manage.vue') },
+  { path: SCHEDULE_PAGE, meta: {}, window: { navigationBarTitleText: '日程', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/schedule.vue') },
+  { path: PROJECT_PAGE, meta: {}, window: { navigationBarTitleText: '计划', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/project.vue') },
+  { path: NOTE_PAGE, meta: {}, window: { navigationBarTitleText: '笔记', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/note.vue') },
+  { path: NOTE_PUSH_PAGE, meta: {}, window: { navigationBarTitleText: '发布', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/note-push.vue') },
+  { path: CREATE_AGENDA_PAGE, meta: {}, window: { navigationBarTitleText: '创建日程', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/create-agenda.vue') },
+  { path: SCHEDULE_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '详情日程', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/schedule-detail.vue') },
+  { path: CREATE_PROJECT_PAGE, meta: {}, window: { navigationBarTitleText: '创建计划', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/create-project.vue') },
+  { path: TIME_NODE_PAGE, meta: {}, window: { navigationBarTitleText: '时间节点', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/time-node.vue') },
+  { path: CREATE_TIME_NODE_PAGE, meta: {}, window: { navigationBarTitleText: '创建工作管理', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/create-time-node.vue') },
+  { path: SUMMARY_REVIEW_PAGE, meta: {}, window: { navigationBarTitleText: '小结复盘', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/summary-review.vue') },
+  { path: GENERATION_TIMELINE_PAGE, meta: {}, window: { navigationBarTitleText: '生成时间轴', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/generation-timeline.vue') },
   {
     path: PREVIEW_NODE_PAGE,
     meta: {},
@@ -115,12 +131,13 @@ export const exploreRoutes = definePages([
       scrollIndicator: 'none',
       titleNView: { buttons: [{ text: '导出', fontSize: '13px', color: '#FD7950', width: '60px', fontWeight: 'bold' }] },
     },
+    load: () => import('./personal-manage/pages/preview-node.vue'),
   },
-  { path: MIND_MAP_PAGE, meta: {}, window: { navigationBarTitleText: '思维导图', navigationBarBackgroundColor: '#ffffff' } },
-  { path: CREATE_MIND_MAP_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
-  { path: CREATE_MIND_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
-  { path: JS_MIND_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' } },
-  { path: NODE_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '详情', navigationBarBackgroundColor: '#ffffff' } },
+  { path: MIND_MAP_PAGE, meta: {}, window: { navigationBarTitleText: '思维导图', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/mind-map.vue') },
+  { path: CREATE_MIND_MAP_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/create-mind-map.vue') },
+  { path: CREATE_MIND_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/create-mind.vue') },
+  { path: JS_MIND_PAGE, meta: {}, window: { navigationBarTitleText: '创建导图', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/js-mind.vue') },
+  { path: NODE_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '详情', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./personal-manage/pages/node-detail.vue') },
   { path: DATA_CENTER_PAGE, meta: {}, window: { navigationBarTitleText: '数据中心', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/data-center.vue') },
   { path: BILLING_DETAIL_PAGE, meta: {}, window: { navigationBarTitleText: '账单明细', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/billing-detail.vue') },
   { path: TRACE_SOURCE_PAGE, meta: {}, window: { navigationBarTitleText: '商品溯源详情', navigationBarBackgroundColor: '#ffffff' }, load: () => import('./pages/trace-source.vue') },

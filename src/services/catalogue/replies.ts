@@ -7,7 +7,19 @@ import type {
   AfterSaleApplication,
   CenterData,
   GoodsSourceVo,
+  MindMapRow,
+  MindNodeRecord,
   MomentsSumSeries,
+  NoteBody,
+  Plan,
+  PlanGroups,
+  PlanNodeBody,
+  PlanTask,
+  PlanTaskBody,
+  PlanTaskQuickEdit,
+  PlanTaskStatus,
+  TimeNodeBody,
+  UserDateNums,
   ShareMomentBody,
   ShopActivity,
   ShopUserActivity,
@@ -264,6 +276,21 @@ export interface ApiReplies {
   'usermanage.focus.add': DoneReply
   'usermanage.userAuth.authConfirm': DoneReply
   'usermanage.userReport.add': DoneReply
+  'usermanage.planTask.page': PageReply<PlanTask>
+  'usermanage.planTask.details': ApiReply<PlanTask | null>
+  /** A node add answers the node's id the same way. */
+  'usermanage.planTask.add': ApiReply<{ planTaskId: Id } | null>
+  'usermanage.planTask.edit': DoneReply
+  'usermanage.planTask.remove': DoneReply
+  'usermanage.planTask.timeAxis': ApiReply<PlanGroups | null>
+  'usermanage.plan.page': PageReply<Plan>
+  'usermanage.plan.list': ApiReply<PlanGroups | null>
+  'usermanage.plan.userDate': ApiReply<UserDateNums | null>
+  'usermanage.plan.add': DoneReply
+  'usermanage.node.page': PageReply<MindMapRow>
+  /** Every node of the map, in the stored order. */
+  'usermanage.node.details': ApiReply<MindNodeRecord[] | null>
+  'usermanage.node.add': DoneReply
 }
 
 
@@ -427,6 +454,23 @@ export interface ApiRequests {
   'usermanage.focus.add': { likeId: Id }
   'usermanage.userAuth.authConfirm': { qrCode: string }
   'usermanage.userReport.add': UserReport
+  /** No `status`: every state; no `planTypeIds`: schedules and plans together. */
+  'usermanage.planTask.page': PageQuery & { status?: PlanTaskStatus, planTypeIds?: '2' | '3' }
+  'usermanage.planTask.details': { planTaskId: Id }
+  'usermanage.planTask.add': PlanTaskBody | PlanNodeBody
+  'usermanage.planTask.edit': PlanTaskBody | PlanTaskQuickEdit
+  'usermanage.planTask.remove': { planTaskId: Id }
+  /** Local calendar dates "yyyy-mm-dd". */
+  'usermanage.planTask.timeAxis': { startTime: string, endTime: string }
+  /** The note list sends `planTypeId` as the number 4; `planLevel` null for every level. */
+  'usermanage.plan.page': PageQuery & { planTypeId: string | 4, planLevel?: 0 | 1 | 2 | null }
+  'usermanage.plan.list': Record<string, never>
+  /** `month` two-digit text. */
+  'usermanage.plan.userDate': { year: number, month: string, planTypeId: string }
+  'usermanage.plan.add': TimeNodeBody | NoteBody
+  'usermanage.node.page': PageQuery
+  'usermanage.node.details': { nodeId: Id }
+  'usermanage.node.add': { appNodes: MindNodeRecord[] }
 }
 
 export type ReplyOf<N extends ApiName> = N extends keyof ApiReplies ? ApiReplies[N] : ApiReply<unknown>

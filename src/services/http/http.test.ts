@@ -377,7 +377,7 @@ describe('typed by endpoint name', () => {
     expectTypeOf<ReturnType<typeof $http<'shop.goods.page'>>>().resolves.toEqualTypeOf<PageReply<GoodsVo>>()
     expectTypeOf<ReplyOf<'shop.goods.details'>>().toEqualTypeOf<ApiReply<GoodsVo>>()
     // an endpoint without an entry in the map answers an envelope of unknown data
-    expectTypeOf<ReplyOf<'usermanage.plan.page'>>().toEqualTypeOf<ApiReply<unknown>>()
+    expectTypeOf<ReplyOf<'shop.goods.rankings'>>().toEqualTypeOf<ApiReply<unknown>>()
     // never run: these calls only have to fail the type check
     const typeCheckOnly = (): void => {
       // @ts-expect-error the reply type is the endpoint's, never the caller's

@@ -26,7 +26,7 @@ export { maskCardNumber } from './card-number'
 export { CARD_TAP_MS, throttleTaps } from './tap-throttle'
 export { oncePerKey } from './once-per-key'
 export type { OncePerKey } from './once-per-key'
-export { formatTimestamp } from './time'
+export { formatTimestamp, localDate, localDateTime, parseLocalDateTime } from './time'
 export { hasToken } from './token'
 export { afterNextPaint, warmImage } from './first-screen'
 
