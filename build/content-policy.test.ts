@@ -59,7 +59,7 @@ describe('content policy', () => {
       'style-src': [`'self'`, `'unsafe-inline'`],
       'object-src': [`'none'`],
       'base-uri': [`'none'`],
-      'frame-src': [`'none'`],
+      'frame-src': [`'self'`],
       'form-action': [`'none'`],
     })
     // A meta policy ignores frame-ancestors, and the app runs no inline or evaluated script.

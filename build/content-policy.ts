@@ -96,7 +96,8 @@ export function contentPolicy(env: PolicySettings): string {
     ['connect-src', sources(`'self'`, 'blob:', api, img, map, im)],
     ['object-src', `'none'`],
     ['base-uri', `'none'`],
-    ['frame-src', `'none'`],
+    // Only the app's own pages (the mind-map editor) are framed.
+    ['frame-src', `'self'`],
     ['form-action', `'none'`],
     // No worker but the stand-in's service worker, a script of the page's own origin.
     ['worker-src', env.VITE_MOCK === '1' ? `'self'` : `'none'`],
