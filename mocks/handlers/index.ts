@@ -7,6 +7,7 @@ import { liveHandlers } from './live'
 import { mallEndpoints } from './mall'
 import { mineHandlers } from './mine'
 import { ordersHandlers } from './orders'
+import { personalHandlers } from './personal'
 import { publishingHandlers } from './publishing'
 import { resourceHandlers } from './resource'
 import { shopHandlers } from './shop'
@@ -30,4 +31,5 @@ export const endpoints: (EndpointDef | UploadDef)[] = [
   ...publishingHandlers,
   ...liveHandlers,
   ...exploreHandlers,
+  ...personalHandlers,
 ]

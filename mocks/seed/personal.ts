@@ -73,3 +73,7 @@ export const MIND_ADD_MSG = '新增成功'
 export const MIND_MAP_ID = '5300000000000000001'
 export const MIND_MAP_TITLE = '产品规划'
 export const MIND_MAP_TOPICS: readonly string[] = ['产品规划', '用户调研', '版本计划', '上线']
+/** An older map "读书计划" whose numbers are stored as texts: root "1" → "2" "经典文学", "3" "专业书籍". */
+export const OLDER_MIND_MAP_ID = '5300000000000000002'
+/** How many maps the seeded user has at every reset. */
+export const MIND_MAP_COUNT = 2
