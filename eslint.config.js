@@ -36,7 +36,7 @@ export default tseslint.config(
   },
   {
     // The layers' dependency direction (build/eslint-layers.js).
-    files: ['src/**/*.ts', 'src/**/*.vue', 'mocks/**/*.ts'],
+    files: ['src/**/*.ts', 'src/**/*.vue', 'mocks/**/*.ts', 'hybrid/**/*.ts'],
     plugins: { layers },
     rules: { 'layers/imports': 'error' },
   },

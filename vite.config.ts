@@ -14,7 +14,8 @@ import releaseBuild, { isProduction } from './build/release-build.ts'
 import standInFiles from './build/standin-files.ts'
 import standInPreload from './build/standin-preload.ts'
 import vantIconFont from './build/vant-icon-font.ts'
-import { firstScreenChunkNamer } from './build/first-screen-chunks.ts'
+import { firstScreenChunkNamer, pageOwnChunkNamer, sharedChunkNamer } from './build/first-screen-chunks.ts'
+import { APP_PAGE, pageInputs, PAGES } from './build/pages.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -55,12 +56,15 @@ export default defineConfig(({ mode }) => ({
     // The stand-in build's manifest tells the bench what the first screen loads; a release has none.
     manifest: !isProduction(loadEnv(mode, root, 'VITE_')),
     rolldownOptions: {
+      input: pageInputs(root),
       output: {
         codeSplitting: {
           groups: [
+            // What several pages start with goes first, or the app's entry would take it and the mind-map editor load the app.
+            { name: sharedChunkNamer(root, PAGES, 'pages-shared'), debugName: 'pages-shared', priority: 3 },
             // What the entry loads stays with the entry: no main page's file becomes part of the first screen.
-            { name: 'index', tags: ['$initial'], priority: 2 },
-            { name: firstScreenChunkNamer(root), priority: 1, includeDependenciesRecursively: false },
+            { name: pageOwnChunkNamer(root, APP_PAGE.html, PAGES, APP_PAGE.name), debugName: APP_PAGE.name, tags: ['$initial'], priority: 2 },
+            { name: firstScreenChunkNamer(root), debugName: 'first-screen', priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },
@@ -68,7 +72,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
     setupFiles: ['./tests/setup-unit.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { isAppPage } from './pages.ts'
 
 /**
  * The entry tab opens first on every start, a shared link's page included: its page code is
@@ -13,6 +14,8 @@ export default function entryPagePreload(pages: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (!isAppPage(ctx))
+          return html
         const chunks = Object.values(ctx.bundle ?? {}).filter(c => c.type === 'chunk')
         const isFile = (file: string) => (id: string | null | undefined) => (id ?? '').replace(/\\/g, '/').endsWith(file)
         for (const file of pages) {

@@ -13,6 +13,8 @@ function layerOf(file) {
     return { layer: 'mocks' }
   if (rel[0] === 'tests')
     return { layer: 'tests' }
+  if (rel[0] === 'hybrid')
+    return { layer: 'hybrid' }
   if (rel[0] !== 'src' || rel.length < 2)
     return { layer: null }
   if (rel[1] === 'features')
@@ -44,6 +46,8 @@ const FORBIDDEN = {
   'shared': ['app', 'feature', 'mocks', 'tests'],
   'feature': ['app', 'mocks', 'tests'],
   'app': ['tests'],
+  // the web pages the app frames ship on their own: nothing of the app or its stand-in
+  'hybrid': ['src-root', 'config', 'app', 'runtime', 'services', 'stores', 'shared', 'feature', 'mocks', 'tests'],
 }
 
 // The one file that starts the stand-in.
@@ -63,7 +67,7 @@ function judge(file, source) {
     return null
   const banned = FORBIDDEN[from.layer]
   if (banned?.includes(to.layer))
-    return to.layer === 'mocks' ? 'only the app entry imports the stand-in (mocks/)' : `${from.layer} code imports no ${to.layer === 'feature' ? 'feature' : `${to.layer}/`} code`
+    return to.layer === 'mocks' && from.layer !== 'hybrid' ? 'only the app entry imports the stand-in (mocks/)' : `${from.layer} code imports no ${to.layer === 'feature' ? 'feature' : `${to.layer}/`} code`
   if (from.layer === 'feature' && to.layer === 'feature' && from.feature !== to.feature) {
     const door = to.rest.length === 0 || (to.rest.length === 1 && /^index(\.ts)?$/.test(to.rest[0]))
     if (!door)

@@ -34,6 +34,11 @@ describe('import layers', () => {
     ['src/config/index.ts', '@/runtime'],
     ['src/stores/index.ts', 'vitest'],
     ['mocks/handlers/mall.ts', 'vitest'],
+    ['hybrid/html/js/mind-page.ts', '@/runtime'],
+    ['hybrid/html/js/mind-page.ts', '../../../src/shared/utils'],
+    ['hybrid/html/js/mind-view.ts', '../../../mocks/db'],
+    ['hybrid/html/js/mind-view.ts', '@/config'],
+    ['hybrid/html/js/mind-export.ts', 'vitest'],
   ])('%s may not import %s', async (file, source) => {
     expect(await layerErrors(file, source)).toHaveLength(1)
   })
@@ -50,6 +55,9 @@ describe('import layers', () => {
     ['src/services/http/http.ts', '../catalogue'],
     ['src/features/mall/pages/coupon.test.ts', '../../../../mocks/db'],
     ['src/features/mall/pages/coupon.test.ts', 'vitest'],
+    ['hybrid/html/js/mind-page.ts', './mind-view.ts'],
+    ['hybrid/html/js/mind-page.ts', '../css/mind-page.css'],
+    ['hybrid/html/js/mind-view.ts', 'jsmind'],
   ])('%s may import %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([])
   })

@@ -34,6 +34,47 @@ export function reachable(graph: ModuleGraph, from: string): Set<string> {
 
 export const SHARED_CHUNK = 'main-pages'
 
+export type ChunkNamer = (id: string, graph: ModuleGraph) => string | null
+
+// The bundler counts the start of every HTML page of the build as "initial": left alone, the app's
+// entry chunk takes the other pages' code in too, and the mind-map editor would grow the app's
+// first screen and load the app's whole entry. So each page's own start goes to its own chunk, and
+// what several pages start with (the module-preload polyfill, helpers of compiled syntax) to one
+// small file of its own that each of them loads.
+
+/** How many of the pages (HTML files, relative to the root) reach each module. */
+function pagesReaching(root: string, pages: readonly string[]): (graph: ModuleGraph) => Map<string, number> {
+  const base = root.replace(/[\\/]+$/, '')
+  let counts: Map<string, number> | null = null
+  return (graph) => {
+    if (!counts) {
+      counts = new Map()
+      for (const html of pages) {
+        for (const m of reachable(graph, `${base}/${html}`))
+          counts.set(m, (counts.get(m) ?? 0) + 1)
+      }
+    }
+    return counts
+  }
+}
+
+/** `name` for the modules that several of the pages reach, null for the rest. */
+export function sharedChunkNamer(root: string, pages: readonly string[], name: string): ChunkNamer {
+  const counts = pagesReaching(root, pages)
+  return (id, graph) => (counts(graph).get(id) ?? 0) > 1 ? name : null
+}
+
+/** `name` for the modules that `page` alone of the pages reaches, null for the rest. */
+export function pageOwnChunkNamer(root: string, page: string, pages: readonly string[], name: string): ChunkNamer {
+  const counts = pagesReaching(root, pages)
+  const base = root.replace(/[\\/]+$/, '')
+  let own: Set<string> | null = null
+  return (id, graph) => {
+    own ??= reachable(graph, `${base}/${page}`)
+    return own.has(id) && counts(graph).get(id) === 1 ? name : null
+  }
+}
+
 /**
  * The chunk name of a module: the main page that alone reaches it, SHARED_CHUNK when several do,
  * or null for modules that the entry loads anyway or that no main page reaches (the bundler

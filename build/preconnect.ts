@@ -1,6 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { settingOrigin } from './content-policy.ts'
 import type { PolicySettings } from './content-policy.ts'
+import { isAppPage } from './pages.ts'
 
 /**
  * The connections the first screen opens anyway, opened while the entry script is still on its
@@ -26,6 +27,7 @@ export default function preconnect(): Plugin {
     configResolved(c) {
       tags = preconnectTags(c.env as PolicySettings)
     },
-    transformIndexHtml: () => tags,
+    // the mind-map editor asks no server
+    transformIndexHtml: (_html, ctx) => isAppPage(ctx) ? tags : [],
   }
 }

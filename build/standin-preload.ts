@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import { isAppPage } from './pages.ts'
 
 /**
  * In the stand-in build the first requests wait for the stand-in's own code: fetch it beside the
@@ -11,6 +12,8 @@ export default function standInPreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
+        if (!isAppPage(ctx))
+          return html
         const chunk = Object.values(ctx.bundle ?? {}).find(c => c.type === 'chunk' && /mocks[\\/]browser\.ts$/.test(c.facadeModuleId ?? ''))
         if (!chunk)
           return html
