@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../mocks/db'
 import { recorder } from '../../mocks/recorder'
 import { switches } from '../../mocks/switches'
@@ -37,6 +37,11 @@ const net = {
 
 let store: AppStore
 let launched: Launched | null = null
+// The update check's code is imported on first use; a first transform of it on a loaded machine can
+// outlast the timing test that waits for it, so it is loaded once before the tests.
+beforeAll(async () => {
+  await import('@/features/app-update')
+}, 60_000)
 beforeEach(() => {
   connectStandIn()
   store = freshStore()
@@ -100,7 +105,6 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await vi.waitFor(() => expect(recorder.count('shop.shopModule.shopMall')).toBe(1))
-    // the check's code is loaded on first use: a first import can be slow on a loaded machine
     await vi.waitFor(() => expect(recorder.count('usermanage.index.version')).toBe(1), { timeout: 15_000 })
   }, 20_000)
 
