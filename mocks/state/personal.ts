@@ -65,6 +65,9 @@ function idText(v: unknown): string {
 
 const textOr = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback)
 
+/** A request body's fields; anything but an object carries none. */
+const fieldsOf = (body: unknown): any => (body && typeof body === 'object' ? body : {})
+
 // ---- local date texts -----------------------------------------------------------------------
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
@@ -423,7 +426,7 @@ function progress(v: unknown): number {
 
 /** Adds a schedule, a plan, or (with `planPid`) a node of one of the user's plans; answers its id. */
 export function addTask(userId: string, body: any): string {
-  const b = body && typeof body === 'object' ? body : {}
+  const b = fieldsOf(body)
   const pid = idText(b.planPid)
   if (pid) {
     const plan = personalState().tasks.find(t => t.planTaskId === pid && t.userId === userId)
@@ -458,12 +461,23 @@ export function addTask(userId: string, body: any): string {
   return id
 }
 
+/** The fields an edit takes as they are checked, in the order the server checks them. */
+const EDIT_CHECKS: { [K in keyof TaskRecord]?: (v: unknown) => TaskRecord[K] } = {
+  planLevel: v => levelCode(v, false),
+  planTime: formTime,
+  planEndTime: formTime,
+  remark: v => textOr(v),
+  msgStatus: reminder,
+  status: quickStatus,
+  planBili: progress,
+}
+
 /**
  * Changes the fields the body carries: the whole form, or one quick field (`status`, `msgStatus`,
  * `planBili`). Everything is checked before anything changes.
  */
 export function editTask(userId: string, body: any): void {
-  const b = body && typeof body === 'object' ? body : {}
+  const b = fieldsOf(body)
   const t = ownTask(userId, b.planTaskId)
   const next: Partial<TaskRecord> = {}
   const has = (k: string) => Object.prototype.hasOwnProperty.call(b, k)
@@ -479,20 +493,10 @@ export function editTask(userId: string, body: any): void {
       throw new PersonalError(TYPE_MSG)
     next.planInternalType = b.planInternalType
   }
-  if (has('planLevel'))
-    next.planLevel = levelCode(b.planLevel, false)
-  if (has('planTime'))
-    next.planTime = formTime(b.planTime)
-  if (has('planEndTime'))
-    next.planEndTime = formTime(b.planEndTime)
-  if (has('remark'))
-    next.remark = textOr(b.remark)
-  if (has('msgStatus'))
-    next.msgStatus = reminder(b.msgStatus)
-  if (has('status'))
-    next.status = quickStatus(b.status)
-  if (has('planBili'))
-    next.planBili = progress(b.planBili)
+  for (const [key, check] of Object.entries(EDIT_CHECKS)) {
+    if (has(key))
+      (next as Record<string, unknown>)[key] = check(b[key])
+  }
   Object.assign(t, next)
 }
 
@@ -612,7 +616,7 @@ export function userDateCounts(userId: string | undefined, query: { year?: strin
 
 /** Adds a time node or a note. */
 export function addPlan(userId: string, body: any): void {
-  const b = body && typeof body === 'object' ? body : {}
+  const b = fieldsOf(body)
   const type = idText(b.planTypeId)
   if (type !== NOTE_TYPE && !TIME_NODE_TYPES.includes(type))
     throw new PersonalError(TYPE_MSG)

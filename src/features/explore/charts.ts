@@ -1,69 +1,86 @@
-// The data centre's line charts. Only the chart view imports this module, so ECharts, with just the
-// parts these charts draw with, lands in that page's chunk alone.
+// Charts on the app's chart views over ECharts' core. Each chart module registers only the series
+// and components it draws with, so ECharts lands in the chunks of the pages that chart, each with
+// its own series alone.
+import { onBeforeUnmount, onMounted } from 'vue'
+import type { Ref } from 'vue'
 import { init, use } from 'echarts/core'
-import type { ComposeOption, ECharts } from 'echarts/core'
-import { LineChart } from 'echarts/charts'
-import type { LineSeriesOption } from 'echarts/charts'
-import { GridComponent, TooltipComponent } from 'echarts/components'
-import type { GridComponentOption, TooltipComponentOption } from 'echarts/components'
-import { CanvasRenderer } from 'echarts/renderers'
+import type { EChartsCoreOption } from 'echarts/core'
 
-use([LineChart, GridComponent, TooltipComponent, CanvasRenderer])
+/** What `use` registers: series, components and a renderer. */
+export type ChartParts = Parameters<typeof use>[0]
 
-export type LineOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>
-
-/** A day-by-day series as the server answers it: one value per label. */
-export interface LineSeries {
-  dataList?: string[] | null
-  numberList?: (number | string)[] | null
-}
-
-/** A chart drawn into a chart view: the card keeps it and gives it each new series. */
-export interface LineChartHandle {
-  draw: (series: LineSeries) => void
-}
-
-/** What a chart view hands its card once it is laid out: the chart on it, made on first ask. */
-export interface ChartSurface {
-  chart: () => LineChartHandle
-}
-
-const LINE_COLOR = '#FD7950'
-
-export function lineOption(series: LineSeries): LineOption {
-  const labels = series.dataList ?? []
-  // the server writes counts as numbers or as texts
-  const values = (series.numberList ?? []).map(v => Number(v) || 0)
-  return {
-    // the axis labels stay inside the margins (what `containLabel` was before ECharts 6)
-    grid: { left: 10, right: 20, bottom: 15, top: 30, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
-    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' }, confine: true },
-    xAxis: { type: 'category', data: labels },
-    yAxis: { type: 'value' },
-    series: [{ type: 'line', smooth: true, data: values, itemStyle: { color: LINE_COLOR }, lineStyle: { color: LINE_COLOR } }],
-  }
-}
-
-export interface LineChartInstance extends LineChartHandle {
+export interface ChartInstance<D> {
+  draw: (data: D) => void
   resize: () => void
   dispose: () => void
 }
 
-export function createLineChart(el: HTMLElement): LineChartInstance {
-  const chart: ECharts = init(el)
-  return {
-    draw(series) {
-      // an answer may come back after its view went
-      if (!chart.isDisposed())
-        chart.setOption(lineOption(series))
-    },
-    resize() {
-      if (!chart.isDisposed())
-        chart.resize()
-    },
-    dispose() {
-      if (!chart.isDisposed())
-        chart.dispose()
-    },
+/**
+ * Registers `parts` and answers the maker of charts that draw `option(data)`. A disposed chart
+ * takes no call: an answer may come back after its view went.
+ */
+export function chartKind<D>(parts: ChartParts, option: (data: D) => EChartsCoreOption): (el: HTMLElement) => ChartInstance<D> {
+  use(parts)
+  return (el) => {
+    const chart = init(el)
+    return {
+      draw(data) {
+        if (!chart.isDisposed())
+          chart.setOption(option(data))
+      },
+      resize() {
+        if (!chart.isDisposed())
+          chart.resize()
+      },
+      dispose() {
+        if (!chart.isDisposed())
+          chart.dispose()
+      },
+    }
   }
+}
+
+/**
+ * A chart view's element and its chart: `sized` is told once the element first has a size (a chart
+ * made on an element without one draws nothing); after that the chart follows the element's size,
+ * and it is disposed when the view goes. `chart()` makes it on first ask, and answers null once
+ * the view went.
+ */
+export function useChartView<D>(el: Readonly<Ref<HTMLElement | null>>, make: (el: HTMLElement) => ChartInstance<D>, sized: () => void) {
+  let chart: ChartInstance<D> | null = null
+  let gone = false
+  let reported = false
+  let observer: ResizeObserver | null = null
+
+  function current(): ChartInstance<D> | null {
+    if (gone || !el.value)
+      return null
+    chart ??= make(el.value)
+    return chart
+  }
+
+  onMounted(() => {
+    observer = new ResizeObserver(([entry]) => {
+      const box = entry?.contentRect
+      // a page covered by another is laid out without a size: nothing to follow then
+      if (!box || box.width <= 0 || box.height <= 0)
+        return
+      if (!reported) {
+        reported = true
+        sized()
+        return
+      }
+      chart?.resize()
+    })
+    observer.observe(el.value!)
+  })
+
+  onBeforeUnmount(() => {
+    gone = true
+    observer?.disconnect()
+    chart?.dispose()
+    chart = null
+  })
+
+  return { chart: current }
 }

@@ -8,7 +8,7 @@ import { inPage } from '@tests/support/composables'
 import { configureTestRequest, mockEndpoints, useMockServer } from '@tests/support/mock-server'
 import type { TestUi } from '@tests/support/mock-server'
 import type { SeriesEndpoint } from '../api'
-import type { ChartSurface, LineSeries } from '../charts'
+import type { ChartSurface, LineSeries } from '../line-chart'
 import { CHART_CARDS, PERIODS, cardCaption, useDataCenter } from './useDataCenter'
 
 useMockServer()

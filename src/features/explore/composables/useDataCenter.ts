@@ -9,7 +9,7 @@ import { limit } from '@/shared/mixin'
 import { reportFailure } from '@/shared/utils'
 import { centerData, momentsSeries } from '../api'
 import type { PeriodType, SeriesEndpoint } from '../api'
-import type { ChartSurface, LineChartHandle } from '../charts'
+import type { ChartSurface, LineChartHandle } from '../line-chart'
 
 export interface Period {
   name: string

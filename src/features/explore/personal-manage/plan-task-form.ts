@@ -53,16 +53,17 @@ export const emptyTaskForm = (): TaskForm => ({
   value: false,
 })
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
+/** A record's field as text: nothing for a missing one. */
+export const recordText = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 export function formOfTask(task: PlanTask, kinds: readonly TaskKind[]): TaskForm {
   const level = task.planLevel === undefined || task.planLevel === '' ? null : task.planLevel
   return {
     current: Math.max(0, kinds.findIndex(k => k.name === task.planInternalType)),
-    planName: text(task.planName),
-    remark: text(task.remark),
-    planTime: text(task.planTime),
-    planEndTime: text(task.planEndTime),
+    planName: recordText(task.planName),
+    remark: recordText(task.remark),
+    planTime: recordText(task.planTime),
+    planEndTime: recordText(task.planEndTime),
     planLevel: level,
     planLevelLabel: levelText(level),
     // Reminders are on only when the record says so; a missing value opens as off.

@@ -1,14 +1,12 @@
 // The sample tree page's chart. Only its chart view imports this module, so the tree series lands
 // in that page's chunk alone and the data centre's line charts stay without it.
-import { init, use } from 'echarts/core'
-import type { ComposeOption, ECharts } from 'echarts/core'
+import type { ComposeOption } from 'echarts/core'
 import { TreeChart } from 'echarts/charts'
 import type { TreeSeriesOption } from 'echarts/charts'
 import { TooltipComponent } from 'echarts/components'
 import type { TooltipComponentOption } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
-
-use([TreeChart, TooltipComponent, CanvasRenderer])
+import { chartKind } from '../charts'
 
 export type TreeOption = ComposeOption<TreeSeriesOption | TooltipComponentOption>
 
@@ -63,25 +61,4 @@ export interface TreeChartHandle {
   draw: (root: TreeItem) => void
 }
 
-export interface TreeChartInstance extends TreeChartHandle {
-  resize: () => void
-  dispose: () => void
-}
-
-export function createTreeChart(el: HTMLElement): TreeChartInstance {
-  const chart: ECharts = init(el)
-  return {
-    draw(root) {
-      if (!chart.isDisposed())
-        chart.setOption(treeOption(root))
-    },
-    resize() {
-      if (!chart.isDisposed())
-        chart.resize()
-    },
-    dispose() {
-      if (!chart.isDisposed())
-        chart.dispose()
-    },
-  }
-}
+export const createTreeChart = chartKind([TreeChart, TooltipComponent, CanvasRenderer], treeOption)

@@ -8,13 +8,11 @@ import { loading, toast } from '@/shared/utils'
 import { addPlanTask, editPlanTask, removePlanTask } from '../api'
 import { savePlan } from '../plan-save'
 import type { NodeDraft, PlanSaveCalls, PlanSaveProgress } from '../plan-save'
-import { PROJECT_KINDS, taskBody } from '../plan-task-form'
+import { PROJECT_KINDS, recordText, taskBody } from '../plan-task-form'
 import { usePlanTaskForm } from './usePlanTaskForm'
 import type { TimePicker } from './usePlanTaskForm'
 
 const BUSY_TEXT = '加载中...'
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
 
 /**
  * The plan form with its node rows, new or (with an id) editing a stored plan. The remove icon
@@ -41,11 +39,11 @@ export function useProjectForm(picker: Ref<TimePicker | null | undefined>) {
       return
     rows.splice(0, rows.length, ...children.map(c => ({
       ...emptyRow(),
-      planName: text(c.planName),
-      planTime: text(c.planTime),
-      planEndTime: text(c.planEndTime),
+      planName: recordText(c.planName),
+      planTime: recordText(c.planTime),
+      planEndTime: recordText(c.planEndTime),
       planTaskId: c.planTaskId,
-      planInternalType: text(c.planInternalType),
+      planInternalType: recordText(c.planInternalType),
     })))
     // Every loaded node is replaced at the save; none goes before then.
     progress.staleIds = children.map(c => c.planTaskId).filter(v => v !== undefined && v !== null && v !== '')
