@@ -6,7 +6,7 @@ import { useSubmit } from '@/shared/composables/useSubmit'
 import type { SubmitOutcome } from '@/shared/composables/useSubmit'
 import { navback } from '@/shared/mixin'
 import { joinUrls, savedUploads, toast } from '@/shared/utils'
-import { userState } from '@/stores'
+import { userState, useStore } from '@/stores'
 import type { AppStore } from '@/stores'
 import { addPlan } from '../api'
 import { clearNoteDraft, emptyNoteForm, noteBody, readNoteDraft, saveNoteDraft } from '../note-draft'
@@ -30,7 +30,7 @@ const idOf = (store: AppStore): string => {
  * nothing; the editor opens with that draft; "发布" sends the note, one at a time, and a
  * publish that went through drops the draft.
  */
-export function useNoteEditor(grid: Ref<NoteGrid | null | undefined>, store: AppStore) {
+export function useNoteEditor(grid: Ref<NoteGrid | null | undefined>, store: AppStore = useStore()) {
   const form = reactive<NoteForm>(emptyNoteForm())
 
   /** The signed-in user's id, read from the server when the store holds none. */
