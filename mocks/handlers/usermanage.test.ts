@@ -113,7 +113,7 @@ describe('settings', () => {
     await $http('usermanage.userInfo.setSetting', { name: 'collectOpen', value: '0' })
     ui.token = signIn(OTHER_USER_ID)
     expect((await $http('usermanage.userInfo.getSetting', { id: SEED_USER_ID })).data!.collectOpen).toBe('0')
-    await expect($http('usermanage.userInfo.setSetting', { name: 'collectOpen', value: 'yes' })).rejects.toMatchObject({ msg: '设置值无效' })
+    await expect($http('usermanage.userInfo.setSetting', { name: 'collectOpen', value: 'yes' as '1' })).rejects.toMatchObject({ msg: '设置值无效' })
     await expect($http('usermanage.userInfo.getSetting', { id: '1790000000000000999' })).rejects.toMatchObject({ msg: '用户不存在' })
   })
 })

@@ -1,11 +1,18 @@
-// Gate of the two seller cards: a verified user needs no real-name form, a merchant no entry form.
+// Gate of the two ways of becoming a seller: a verified user needs no real-name form, a merchant
+// no entry form. The mine tab's seller cards test the token first; the identity hub leaves that
+// to `userNavTo`; the account-security row only asks whether the user is verified.
 
 export interface VerifyRealDeps {
   hasToken: () => boolean
-  userinfo: () => { realStatus?: unknown, shopType?: unknown }
+  userinfo: () => SellerFlags
   goLogin: () => void
   toast: (text: string) => void
   userNavTo: (url: string) => void
+}
+
+export interface SellerFlags {
+  realStatus?: unknown
+  shopType?: unknown
 }
 
 /** 1: real-name verification (personal seller); 2: merchant entry. */
@@ -13,27 +20,38 @@ export type VerifyKind = 1 | 2
 
 // The server sends these flags as numbers or texts: "1" and 1 are the same, and so are 0, "0" and "".
 function looseIs(value: unknown, n: number): boolean {
-  if (typeof value === 'number' || typeof value === 'boolean')
-    return Number(value) === n
-  if (typeof value === 'string')
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string')
     return Number(value) === n
   return false
 }
 
+export function isVerified(info: SellerFlags): boolean {
+  return looseIs(info.realStatus, 1)
+}
+
+/** Only an explicit 0 (or "0", or "") is no merchant; a record without `shopType` counts as entered. */
+export function isMerchant(info: SellerFlags): boolean {
+  return !looseIs(info.shopType, 0)
+}
+
+/** The toast that stops a seller form from opening, or null when it may open. */
+export function sellerGate(kind: VerifyKind, info: SellerFlags): '您已实名' | '您已入驻' | null {
+  if (kind === 1 && isVerified(info))
+    return '您已实名'
+  if (kind === 2 && isMerchant(info))
+    return '您已入驻'
+  return null
+}
+
+/** The mine tab's form: sign-in first, then the gate, then the page through `userNavTo`. */
 export function verifyReal(kind: VerifyKind, url: string, deps: VerifyRealDeps): void {
   if (!deps.hasToken()) {
     deps.goLogin()
     return
   }
-  const info = deps.userinfo()
-  if (kind === 1 && looseIs(info.realStatus, 1)) {
-    deps.toast('您已实名')
-    return
-  }
-  // Only an explicit 0 (or "0", or "") leads to the entry form; a record without `shopType` does not.
-  if (kind === 2 && !looseIs(info.shopType, 0)) {
-    deps.toast('您已入驻')
-    return
-  }
-  deps.userNavTo(url)
+  const stop = sellerGate(kind, deps.userinfo())
+  if (stop)
+    deps.toast(stop)
+  else
+    deps.userNavTo(url)
 }

@@ -1,6 +1,8 @@
 // The in-memory platform: every adapter answers from memory (VITE_FAKE_NATIVE=1, and tests).
 // Loaded only by builds that use it, so the others carry no fake IM service.
+import { fakeCache, setCacheAdapter } from './cache'
 import { fakeClipboard, setClipboardAdapter } from './clipboard'
+import { fakeFileChooser, setFileChooserAdapter } from './file-chooser'
 import { setImFactory } from './im'
 import { fakeIm, fakeImFactory } from './im-fake'
 import { setLiveVideoFactory } from './live-video'
@@ -16,8 +18,11 @@ import { fakeRecorder, setRecorderAdapter } from './recorder'
 import { fakeScanner, setScannerAdapter } from './scanner'
 import { fakeScreenWake, setScreenWake } from './screen-wake'
 import { fakeShare, setShareAdapter } from './share'
+import { fakeWechatAuth, setWechatAuthAdapter } from './wechat-auth'
 
+export { fakeCache } from './cache'
 export { fakeClipboard } from './clipboard'
+export { fakeFileChooser } from './file-chooser'
 export { FakeIm, fakeIm, fakeImFactory } from './im-fake'
 export type { FakeImOptions, FakeImSeedConversation } from './im-fake'
 export { fakeKeyboard } from './keyboard'
@@ -33,13 +38,16 @@ export { fakeRecorder } from './recorder'
 export { fakeScanner } from './scanner'
 export { fakeScreenWake } from './screen-wake'
 export { fakeShare } from './share'
+export { fakeWechatAuth } from './wechat-auth'
 
 /**
  * Every service that cannot run in a browser answers from memory. The soft keyboard stays the
  * browser's own: it works there, and the layout follows it.
  */
 export function useFakeNative(): void {
+  setCacheAdapter(fakeCache)
   setClipboardAdapter(fakeClipboard)
+  setFileChooserAdapter(fakeFileChooser)
   setImFactory(fakeImFactory)
   setLiveVideoFactory(fakeLiveVideo)
   setLocationAdapter(fakeLocation)
@@ -53,11 +61,14 @@ export function useFakeNative(): void {
   setScannerAdapter(fakeScanner)
   setScreenWake(fakeScreenWake)
   setShareAdapter(fakeShare)
+  setWechatAuthAdapter(fakeWechatAuth)
 }
 
 /** Back to the fakes' default outcomes with nothing recorded (between tests). */
 export function resetFakeNative(): void {
+  fakeCache.reset()
   fakeClipboard.reset()
+  fakeFileChooser.reset()
   fakeIm.reset()
   fakeLiveVideo.reset()
   fakeLocation.reset()
@@ -69,6 +80,7 @@ export function resetFakeNative(): void {
   fakeRecorder.reset()
   fakeScanner.reset()
   fakeScreenWake.reset()
+  fakeWechatAuth.reset()
   for (const f of [fakePackageUpdater, fakeShare] as { reset?: () => void }[])
     f.reset?.()
 }

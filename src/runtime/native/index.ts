@@ -1,7 +1,9 @@
 // Platform services behind small adapters. Each starts with its web form (or a clear failure where
 // none exists); the in-memory fakes are in './fake-native', loaded only where they are used.
+export * from './cache'
 export * from './clipboard'
 export * from './errors'
+export * from './file-chooser'
 export * from './gesture'
 export * from './im'
 export * from './im-configured'
@@ -19,3 +21,4 @@ export * from './recorder'
 export * from './scanner'
 export * from './screen-wake'
 export * from './share'
+export * from './wechat-auth'

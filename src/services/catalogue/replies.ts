@@ -3,6 +3,20 @@
 // any HttpData.
 import type { ApiReply, HttpData, PageQuery, PageReply } from '../http/types'
 import type {
+  ChangeUserInfoBody,
+  FeedbackAddBody,
+  FeedbackIssue,
+  FeedbackType,
+  FeedbackVo,
+  FocusLikeType,
+  FocusRow,
+  RealNameForm,
+  ShopApplyBody,
+  ShopApplyVo,
+  TraceDay,
+  TraceMomentGroup,
+  TraceMomentsType,
+  UserSettingName,
   AddressVo,
   AfterSaleApplication,
   CenterData,
@@ -291,6 +305,22 @@ export interface ApiReplies {
   /** Every node of the map, in the stored order. */
   'usermanage.node.details': ApiReply<MindNodeRecord[] | null>
   'usermanage.node.add': DoneReply
+  'usermanage.focus.page': PageReply<FocusRow>
+  /** Rows are shops carrying `goodsNumber` and `goodsList`. */
+  'shop.shopInfo.collectShopPage': PageReply<ShopInfo>
+  'usermanage.trace.list': ApiReply<TraceDay[] | null>
+  'usermanage.trace.momentsList': ApiReply<TraceMomentGroup[] | null>
+  'usermanage.trace.remove': DoneReply
+  'usermanage.userInfo.setSetting': DoneReply
+  'usermanage.userInfo.cancelAccount': DoneReply
+  'usermanage.userInfo.realNameAuth': DoneReply
+  'usermanage.feedback.issuesList': ApiReply<FeedbackIssue[] | null>
+  'usermanage.feedback.add': DoneReply
+  'usermanage.feedback.page': PageReply<FeedbackVo>
+  'usermanage.feedback.details': ApiReply<FeedbackVo | null>
+  /** Every application of the user at once, unpaged. */
+  'shop.shopInfo.list': ApiReply<ShopApplyVo[] | null>
+  'shop.shopInfo.create': DoneReply
 }
 
 
@@ -471,6 +501,21 @@ export interface ApiRequests {
   'usermanage.node.page': PageQuery
   'usermanage.node.details': { nodeId: Id }
   'usermanage.node.add': { appNodes: MindNodeRecord[] }
+  'usermanage.focus.page': PageQuery & { likeType: FocusLikeType }
+  'shop.shopInfo.collectShopPage': PageQuery
+  'usermanage.trace.list': Record<string, never>
+  'usermanage.trace.momentsList': { type: TraceMomentsType }
+  'usermanage.trace.remove': { traceIds: Id[] }
+  'usermanage.changeUserInfo': ChangeUserInfoBody
+  'usermanage.userInfo.setSetting': { value: '1' | '0', name: UserSettingName }
+  'usermanage.userInfo.cancelAccount': Record<string, never>
+  'usermanage.userInfo.realNameAuth': RealNameForm
+  'usermanage.feedback.issuesList': Record<string, never>
+  'usermanage.feedback.add': FeedbackAddBody
+  'usermanage.feedback.page': PageQuery & { feedbackType: FeedbackType }
+  'usermanage.feedback.details': { feedbackId: Id }
+  'shop.shopInfo.list': Record<string, never>
+  'shop.shopInfo.create': ShopApplyBody
 }
 
 export type ReplyOf<N extends ApiName> = N extends keyof ApiReplies ? ApiReplies[N] : ApiReply<unknown>

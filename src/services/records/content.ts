@@ -159,9 +159,12 @@ export interface LiveShop {
 }
 
 /** A user's privacy switches; "1" is on. */
+/** Which of a user's lists other users may see: each "1" (shown) or "0" (hidden). */
 export interface UserSettingVo {
-  /** "1" while the user lets others see the collections. */
+  likeOpen?: string
+  fansOpen?: string
   collectOpen?: string
+  commentOpen?: string
   [name: string]: string | undefined
 }
 

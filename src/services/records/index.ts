@@ -50,6 +50,7 @@ export type {
   UserCouponTerms,
 } from './order'
 export type { Code, Id, Yuan } from './scalars'
+export type { ChangeUserInfoBody, FeedbackAddBody, FeedbackIssue, FeedbackType, FeedbackVo, FocusLikeType, FocusRow, RealNameForm, ShopApplyBody, ShopApplyForm, ShopApplyVo, TraceDay, TraceGoods, TraceMoment, TraceMomentGroup, TraceMomentsType, UserSettingName } from './mine'
 export type { MindMapRow, MindNodeRecord, NoteBody, Plan, PlanGroups, PlanLevelCode, PlanNodeBody, PlanTask, PlanTaskBody, PlanTaskQuickEdit, PlanTaskStatus, TimeNodeBody, UserDateNums } from './personal'
 export type { AppGoodsSourceVo, CenterData, GoodsSourceVo, MomentsSumSeries, ShareKind, ShareMomentBody, ShopActivity, ShopUserActivity } from './explore'
 export type {
