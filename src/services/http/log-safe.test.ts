@@ -9,6 +9,7 @@ describe('safeForLog', () => {
     [{ code: '4321', username: 'u' }, { code: '***', username: 'u' }],
     [{ code: 500, msg: '系统繁忙' }, { code: 500, msg: '系统繁忙' }],
     [{ idCode: '110101199001011234', idName: '张三' }, { idCode: '***', idName: '***' }],
+    [{ idImageFront: 'https://oss.test/id.png', phone: '13800138000' }, { idImageFront: '***', phone: '***' }],
     [{ takeName: '李四', takePhone: '139', takeAddress: '北京市', goodsName: '茶' }, { takeName: '***', takePhone: '***', takeAddress: '***', goodsName: '茶' }],
     [{ rows: [{ nickName: '王五', cityDetails: '1号楼' }] }, { rows: [{ nickName: '***', cityDetails: '***' }] }],
     [{ data: { access_token: 'abc' } }, { data: { access_token: '***' } }],

@@ -1,6 +1,6 @@
 // Passwords, SMS codes, tokens, signatures and ID or card numbers never reach a log.
 // Buyer names, phones and addresses are personal data and stay out of logs too.
-const SECRET_KEY = /pass|pwd|token|secret|sign|code|idcard|idno|idnumber|cardno|authorization|phone|mobile|takename|nickname|realname|idname|address|citydetails/i
+const SECRET_KEY = /pass|pwd|token|secret|sign|code|idcard|idno|idnumber|cardno|authorization|phone|mobile|takename|nickname|realname|idname|idimage|address|citydetails/i
 const MAX_TEXT = 300
 
 function mask(value: unknown, depth: number): unknown {
