@@ -5,6 +5,8 @@ import { switches } from './switches'
 import { ANCHOR_ID } from './seed/live'
 import { bookingsOf } from './state/explore'
 import { clearCart, endLive, findLive, listedCart, liveVo, pastLivesOf, runningLives } from './state/live'
+import type { UserFields } from './state/mine'
+import { applicationsOf, applicationVo, feedbacksOf, feedbackVo, fillApplications, mineState, setUserFields, traceIdsByKind } from './state/mine'
 import { commentVosOf, fillFeed, findMoment, followedCircles, isFollowing, likeCount, momentsState, momentVo, settingsOf } from './state/moments'
 import { setVideoPageCap } from './state/publishing'
 import { findUsedOrder, secondGoodsOrderVo, setUsedPayWindow } from './state/used'
@@ -101,8 +103,30 @@ const explore = {
   bookings: (userId: string = SEED_USER_ID) => bookingsOf(userId).map(b => b.activityId),
 }
 
+/** The personal centre's state, read as plain data, and the user states its flows start from. */
+const mine = {
+  /** Lays fields over the seeded user's record; answers the four fields as they are now. */
+  setUser: kept((fields: UserFields) => setUserFields(SEED_USER_ID, fields)),
+  /** The seeded user's applications become `n` plausible ones in every review state; answers `n`. */
+  fillApplications: kept((n: number) => fillApplications(SEED_USER_ID, n)),
+  /** The seeded user's applications as `shop.shopInfo.list` answers them. */
+  applications: () => applicationsOf(SEED_USER_ID).map(applicationVo),
+  /** A user's feedback entries (the seeded user's by default), newest first, as the details answer them. */
+  feedbacks: (userId: string = SEED_USER_ID) => feedbacksOf(userId).map(feedbackVo),
+  /** The cancellation requests received, oldest first. */
+  cancelRequests: () => mineState().cancelRequests.map(r => ({ ...r })),
+  /** "1" lets the entry form choose a mall ("平台"). */
+  setMallSwitch: kept((value: '0' | '1') => {
+    if (value !== '0' && value !== '1')
+      throw new Error(`setMallSwitch: "${String(value)}" is neither "0" nor "1"`)
+    db.shopMall.shopMallSwitch = value
+  }),
+  /** The seeded user's footprint ids by kind (goods, moment, video, activity), newest first. */
+  traces: () => traceIdsByKind(SEED_USER_ID),
+}
+
 /** Everything a test may touch; also `window.__mock` in the stand-in build. */
-export const mockControl = { db, recorder, switches, moments, used, live, explore, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
+export const mockControl = { db, recorder, switches, moments, used, live, explore, mine, resetDb: resetMocksDb, signIn: kept(signIn), expireToken: kept(expireToken), reset: resetMocks, save: saveState }
 
 export type MockControl = typeof mockControl
 

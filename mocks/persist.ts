@@ -6,7 +6,7 @@ import { mockImageHost } from './images'
 
 export const STATE_KEY = 'mock:state'
 /** Raise it whenever a part changes shape: a stored state of another version is dropped. */
-export const STATE_VERSION = 9
+export const STATE_VERSION = 10
 
 export interface StatePart<T = unknown> {
   /** The part as it stands, or undefined while it has not been seeded (parts seed lazily). */

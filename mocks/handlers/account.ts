@@ -7,6 +7,7 @@ import { db, nextId, signIn } from '../db'
 import { endpoint } from '../endpoint'
 import { persistedState } from '../persist'
 import { HOTLINE } from '../seed/messaging'
+import { ENTRY_NOTICE_HEADING } from '../seed/mine'
 import { fail, ok, yuan } from '../reply'
 import { CheckoutError, findAskOrder, payAskBalance, payAskDeposit } from '../state/checkout'
 import { findMallOrder, MallOrderError, payMallOrder } from '../state/orders'
@@ -179,7 +180,8 @@ function proofOwner(body: Record<string, unknown>): MockUser | undefined {
 const NOTICES: Record<number, { noticeTitle: string, noticeContent: string }> = {
   1: { noticeTitle: '隐私条款', noticeContent: '<h3>隐私条款</h3><p>我们非常重视您的个人信息和隐私保护。为向您提供登录、下单、支付和客服等服务，我们会按照<strong>合法、正当、必要</strong>的原则收集和使用您的信息。</p><ol><li>我们收集的信息：手机号码、收货地址、订单信息。</li><li>信息的使用：仅用于提供和改进服务。</li><li>信息的保护：我们采取加密存储和访问控制保护您的信息。</li></ol>' },
   2: { noticeTitle: '用户协议', noticeContent: '<h3>用户协议</h3><p>欢迎您使用本平台服务。在注册和使用前，请您认真阅读本协议，特别是<strong>免除或限制责任</strong>的条款。</p><p>一、账号注册与使用：您应当使用本人手机号注册，并妥善保管账号和密码。</p><p>二、交易规则：订单在支付完成后生效，售后以平台规则为准。</p><p><img src="/static/pagesMine/set.png" alt="" width="40"></p>' },
-  3: { noticeTitle: '入驻协议', noticeContent: '<h3>商家入驻协议</h3><p>商家在入驻前应提交真实有效的营业执照和法人信息，平台审核通过后方可开店经营。</p>' },
+  // The image's handler runs only where the text reaches the page unsanitised (flows check `window.__noticeScript`).
+  3: { noticeTitle: '入驻协议', noticeContent: `<h3>商家入驻协议</h3><p>商家在入驻前应提交真实有效的营业执照和法人信息，平台审核通过后方可开店经营。</p><h4>${ENTRY_NOTICE_HEADING}</h4><ol><li>填写店铺与负责人信息</li><li>提交法人身份信息并完成短信验证</li><li>上传营业执照、经营许可证和盖章合同</li><li>平台在3个工作日内完成审核，结果可在“我的申请状态”查看</li></ol><img src="x" onerror="window.__noticeScript=1">` },
   5: { noticeTitle: '商城常见问题', noticeContent: '<p><strong>如何申请售后？</strong>在订单详情中点击“申请售后”，按提示填写即可。</p>' },
   6: { noticeTitle: '实名认证协议', noticeContent: '<p>您提交的身份信息仅用于实名认证，平台将依法保护您的个人信息安全。</p>' },
   7: { noticeTitle: '买家须知', noticeContent: '<p>请在下单前确认商品规格、数量和收货地址；付款后商家将在48小时内发货。</p>' },

@@ -90,7 +90,7 @@ export function relatedGoods(typeId: string, viewed: SeedGoods | undefined): See
 
 // ---- records as the server writes them ------------------------------------------------------
 
-function shopVo(s: SeedShop): Record<string, unknown> {
+export function shopVo(s: SeedShop): Record<string, unknown> {
   const { goods, subscribers } = catalogue()
   return {
     shopId: s.shopId,

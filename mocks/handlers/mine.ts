@@ -1,27 +1,50 @@
-// The mine tab's counts. Cart lines, orders and coupons are read from the states that the cart and
-// the order endpoints change, so the badges follow what the user did; fans, follows and the likes
-// and collects received come from the moments state; the counts of pages that have no state of
-// their own yet (footprints, goods collected, "我有") are fixed per seeded user.
+// The mine tab's counts and the personal centre's lists of the shop namespace and of the
+// footprints. Cart lines, orders and coupons are read from the states that the cart and the order
+// endpoints change, so the badges follow what the user did; fans, follows and the likes and
+// collects received come from the moments state, footprints from the mine state, subscriptions
+// from the catalogue; only "我有", which has no page of its own yet, is fixed per seeded user.
 import type { MockUser } from '../db'
-import { db, OTHER_USER_ID, SEED_USER_ID } from '../db'
+import { db, SEED_USER_ID } from '../db'
 import { endpoint } from '../endpoint'
-import { ok } from '../reply'
-import { claimsOf } from '../seed/catalogue'
+import { ok, page, paged } from '../reply'
+import { catalogue, claimsOf, SEED_SHOPS } from '../seed/catalogue'
+import { SHOP_APPLY_MSG } from '../seed/mine'
 import { cartLines } from '../state/checkout'
+import {
+  addApplication,
+  applicationsOf,
+  applicationVo,
+  refusingMine,
+  removeTraces,
+  traceCount,
+  traceDaysOf,
+  traceMomentGroupsOf,
+} from '../state/mine'
 import { socialCountsOf } from '../state/moments'
 import { afterSalesOf, mallOrderCounts } from '../state/orders'
+import { goodsRow, shopVo } from './mall'
 
-interface FixedCounts {
-  haveNumber: number
-  traceNumber: number
-  collectNumber: number
+const HAVE_NUMBERS: Record<string, number> = { [SEED_USER_ID]: 3 }
+
+const NO_COUNTS = { haveNumber: 0, traceNumber: 0, collectNumber: 0 }
+
+/** The shops the user subscribes, in the shops' order. */
+export function subscribedShops(userId: string): typeof SEED_SHOPS {
+  const { subscribers } = catalogue()
+  return SEED_SHOPS.filter(s => subscribers.get(s.shopId)?.has(userId))
 }
 
-const NO_COUNTS: FixedCounts = { haveNumber: 0, traceNumber: 0, collectNumber: 0 }
-
-const fixedCounts: Record<string, FixedCounts> = {
-  [SEED_USER_ID]: { haveNumber: 3, traceNumber: 12, collectNumber: 2 },
-  [OTHER_USER_ID]: { haveNumber: 0, traceNumber: 4, collectNumber: 1 },
+/** A subscription row: the shop with its goods count and its first six goods. */
+function subscriptionVo(s: (typeof SEED_SHOPS)[number]): Record<string, unknown> {
+  const goods = catalogue().goods.filter(g => g.shopId === s.shopId).slice(0, 6)
+  return {
+    ...shopVo(s),
+    collectStatus: true,
+    goodsList: goods.map((g) => {
+      const { goodsId, goodsName, goodsPrice, mainImage, images } = goodsRow(g)
+      return { goodsId, goodsName, goodsPrice, mainImage, images }
+    }),
+  }
 }
 
 export function cartLineCount(userId: string): number {
@@ -56,11 +79,14 @@ const NO_SOCIAL = { fansNumber: 0, likeNumber: 0, likeSumNumber: 0, collectSumNu
 
 /** The `traceNumberVo` of a user; all zero for nobody. */
 export function traceNumberOf(user: MockUser | undefined): Record<string, number> {
-  const fixed = (user && fixedCounts[user.userId]) || NO_COUNTS
+  if (!user)
+    return { cartNumber: 0, ...NO_COUNTS, ...NO_SOCIAL }
   return {
-    cartNumber: user ? cartLineCount(user.userId) : 0,
-    ...fixed,
-    ...(user ? socialCountsOf(user.userId) : NO_SOCIAL),
+    cartNumber: cartLineCount(user.userId),
+    haveNumber: HAVE_NUMBERS[user.userId] ?? 0,
+    traceNumber: traceCount(user.userId),
+    collectNumber: subscribedShops(user.userId).length,
+    ...socialCountsOf(user.userId),
   }
 }
 
@@ -74,4 +100,22 @@ export const mineHandlers = [
   endpoint('usermanage.trace.number', ({ query, user }) => ok(query.id ? (query.id === user?.userId ? traceNumberOf(user) : publicTraceNumberOf(query.id)) : traceNumberOf(user))),
 
   endpoint('order.goodsOrder.orderNumber', ({ user }) => ok(orderCounts(user?.userId ?? ''))),
+
+  // The footprint lists are open entries: a visitor has none.
+  endpoint('usermanage.trace.list', ({ user }) => ok(user ? traceDaysOf(user.userId) : [])),
+  endpoint('usermanage.trace.momentsList', ({ query, user }) => ok(user ? traceMomentGroupsOf(user.userId, query.type) : [])),
+  endpoint('usermanage.trace.remove', ({ body, user }) => refusingMine(() => {
+    removeTraces(user!.userId, body?.traceIds)
+    return ok(undefined, '删除成功')
+  })),
+
+  endpoint('shop.shopInfo.collectShopPage', ({ query, user }) =>
+    user ? paged(subscribedShops(user.userId).map(subscriptionVo), query) : page([], 0)),
+
+  // Every application of the caller at once, unpaged; a visitor has none.
+  endpoint('shop.shopInfo.list', ({ user }) => ok(user ? applicationsOf(user.userId).map(applicationVo) : [])),
+  endpoint('shop.shopInfo.create', ({ body, user }) => refusingMine(() => {
+    addApplication(user!, body)
+    return ok(undefined, SHOP_APPLY_MSG)
+  })),
 ]

@@ -1,7 +1,8 @@
 import type { TestUi } from '@tests/support/mock-server'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $http } from '../../src/services'
-import { CUSTOMER_SERVICE_ID, db, DEMO_PEER_ID, resetDb, SEED_TOKEN, signIn } from '../db'
+import type { ChangeUserInfoBody, FeedbackAddBody, FeedbackVo, RealNameForm } from '../../src/services/records'
+import { CUSTOMER_SERVICE_ID, db, DEMO_PEER_ID, resetDb, SEED_PHONE, SEED_TOKEN, signIn } from '../db'
 import { mockImage } from '../images'
 import { recorder } from '../recorder'
 import { SEED_SHOPS } from '../seed/catalogue'
@@ -16,9 +17,28 @@ import {
   SYSTEM_MESSAGE_IDS,
   UNREAD_SYSTEM_MESSAGE_IDS,
 } from '../seed/messaging'
+import {
+  CANCEL_ACCOUNT_MSG,
+  FAN_NOT_FOLLOWED_ID,
+  FAN_NOT_FOLLOWED_NAME,
+  FEEDBACK_ADD_MSG,
+  FEEDBACK_ISSUE_NAMES,
+  FEEDBACK_OPEN_ID,
+  FEEDBACK_REPLIED_ID,
+  FEEDBACK_REPLIED_TITLE,
+  FEEDBACK_REPLY_TEXT,
+  FOLLOWED_USER_ID,
+  FOLLOWED_USER_NAME,
+  REALNAME_MSG,
+  REALNAME_REFUSED_ID_CODE,
+  REALNAME_REFUSED_MSG,
+  SEED_SETTINGS,
+} from '../seed/mine'
 import { AUTHOR_LU_ID, AUTHOR_MU_ID, OTHER_USER_ID, SEED_USER_ID } from '../seed/moments'
 import { addSystemMessage } from '../state/messages'
+import { mineState } from '../state/mine'
 import { momentsState } from '../state/moments'
+import { smsCodeOf } from './account'
 import { configureTestRequest, useMockServer } from '@tests/support/mock-server'
 
 useMockServer()
@@ -31,6 +51,13 @@ beforeEach(() => {
 
 const record = async (userId: string) => (await $http('usermanage.userInfo', { userId })).data!
 const counts = async (id: string) => (await $http('usermanage.trace.number', { id })).data!
+const msgOf = (p: Promise<unknown>) => p.then(() => 'accepted', (e: { msg?: string }) => e.msg)
+/** Sends a code as `resource.sms.code` does and reads it where a flow does. */
+async function sendCode(phone = SEED_PHONE, type = 1): Promise<string> {
+  await $http('resource.sms.code', { phonenumber: phone, type })
+  return smsCodeOf(phone, type)!
+}
+const wrongOf = (code: string) => (code === '0000' ? '1111' : '0000')
 
 describe('another user\'s record', () => {
   it.each<[string, string, Record<string, unknown>]>([
@@ -115,6 +142,204 @@ describe('settings', () => {
     expect((await $http('usermanage.userInfo.getSetting', { id: SEED_USER_ID })).data!.collectOpen).toBe('0')
     await expect($http('usermanage.userInfo.setSetting', { name: 'collectOpen', value: 'yes' as '1' })).rejects.toMatchObject({ msg: '设置值无效' })
     await expect($http('usermanage.userInfo.getSetting', { id: '1790000000000000999' })).rejects.toMatchObject({ msg: '用户不存在' })
+  })
+})
+
+describe('privacy settings of the personal centre', () => {
+  it('the seeded user answers all four switches as the seed says; a user who set none answers the defaults', async () => {
+    ui.token = signIn()
+    expect((await $http('usermanage.userInfo.getSetting', { id: SEED_USER_ID })).data).toEqual(SEED_SETTINGS)
+    expect((await $http('usermanage.userInfo.getSetting', { id: AUTHOR_LU_ID })).data).toEqual({ likeOpen: '1', fansOpen: '1', collectOpen: '0', commentOpen: '1' })
+  })
+
+  it('a switch is stored under its own name only; a name that is none of the four is refused', async () => {
+    ui.token = signIn()
+    await $http('usermanage.userInfo.setSetting', { name: 'fansOpen', value: '0' })
+    expect((await $http('usermanage.userInfo.getSetting', { id: SEED_USER_ID })).data).toEqual({ ...SEED_SETTINGS, fansOpen: '0' })
+    for (const name of ['fans', 'constructor', '__proto__'])
+      expect(await msgOf($http('usermanage.userInfo.setSetting', { name: name as 'fansOpen', value: '1' }))).toBe('设置项不存在')
+    expect((await $http('usermanage.userInfo.getSetting', { id: SEED_USER_ID })).data).toEqual({ ...SEED_SETTINGS, fansOpen: '0' })
+  })
+})
+
+describe('follow lists (usermanage.focus.page)', () => {
+  const list = async (likeType: 0 | 1, pageNum = 1, pageSize = 15) => $http('usermanage.focus.page', { pageNum, pageSize, likeType })
+  const shown = async (likeType: 0 | 1) => (await list(likeType)).rows.map(r => [r.nickName, r.focusStatus])
+
+  it('1 lists the caller\'s fans, 0 the users followed, newest follow first, each with whether the caller follows them', async () => {
+    ui.token = signIn()
+    expect(await shown(1)).toEqual([[FAN_NOT_FOLLOWED_NAME, 0], [FOLLOWED_USER_NAME, 1]])
+    expect(await shown(0)).toEqual([[FOLLOWED_USER_NAME, 1]])
+    const [fan] = (await list(1)).rows
+    expect(fan).toEqual({ userId: FAN_NOT_FOLLOWED_ID, avatar: expect.stringContaining('/static/mock/avatar/'), nickName: FAN_NOT_FOLLOWED_NAME, signature: '用镜头记录山川湖海', focusStatus: 0 })
+  })
+
+  it('follows the toggles: a follow back turns the fan to 1 and leads the followed list; an unfollow drops the row there only', async () => {
+    ui.token = signIn()
+    await $http('usermanage.focus.add', { likeId: FAN_NOT_FOLLOWED_ID })
+    expect(await shown(1)).toEqual([[FAN_NOT_FOLLOWED_NAME, 1], [FOLLOWED_USER_NAME, 1]])
+    expect(await shown(0)).toEqual([[FAN_NOT_FOLLOWED_NAME, 1], [FOLLOWED_USER_NAME, 1]])
+    await $http('usermanage.focus.add', { likeId: FOLLOWED_USER_ID })
+    expect(await shown(0)).toEqual([[FAN_NOT_FOLLOWED_NAME, 1]])
+    expect(await shown(1)).toEqual([[FAN_NOT_FOLLOWED_NAME, 1], [FOLLOWED_USER_NAME, 0]])
+  })
+
+  it('pages, and answers a visitor empty pages', async () => {
+    expect(await list(1)).toMatchObject({ rows: [], total: 0 })
+    ui.token = signIn()
+    const second = await list(1, 2, 1)
+    expect([second.total, second.rows.map(r => r.userId)]).toEqual([2, [FOLLOWED_USER_ID]])
+  })
+})
+
+describe('bindings (usermanage.changeUserInfo)', () => {
+  const change = (body: Record<string, unknown>) => $http('usermanage.changeUserInfo', body as ChangeUserInfoBody)
+  const bound = async () => {
+    const d = (await $http('usermanage.userInfo')).data!
+    return { wechatCode: d.wechatCode, alipayCode: d.alipayCode }
+  }
+
+  it('wechatCode binds the openid and "" unbinds; one over 128 characters is refused', async () => {
+    ui.token = signIn()
+    expect((await change({ wechatCode: 'o-wx-openid-1' })).msg).toBe('修改成功')
+    expect(await bound()).toEqual({ wechatCode: 'o-wx-openid-1', alipayCode: '' })
+    expect(await msgOf(change({ wechatCode: 'x'.repeat(129) }))).toBe('资料格式不正确')
+    await change({ wechatCode: '' })
+    expect(await bound()).toEqual({ wechatCode: '', alipayCode: '' })
+  })
+
+  it('an Alipay account binds with the code last sent to the own phone for type 1, once; "" unbinds without one', async () => {
+    ui.token = signIn()
+    const code = await sendCode()
+    expect(await msgOf(change({ alipayCode: 'ali@example.com', code: wrongOf(code) }))).toBe('验证码错误')
+    expect((await change({ alipayCode: 'ali@example.com', code })).msg).toBe('修改成功')
+    expect(await bound()).toEqual({ wechatCode: '', alipayCode: 'ali@example.com' })
+    expect(await msgOf(change({ alipayCode: 'other@example.com', code }))).toBe('验证码错误')
+    await change({ alipayCode: '' })
+    expect(await bound()).toEqual({ wechatCode: '', alipayCode: '' })
+  })
+
+  it.each<[string, () => Promise<Record<string, unknown>>]>([
+    ['no code', async () => ({})],
+    ['a wrong code', async () => ({ code: wrongOf(await sendCode()) })],
+    ['a code sent for another purpose', async () => ({ code: await sendCode(SEED_PHONE, 2) })],
+    ['a code sent to another phone', async () => ({ code: await sendCode('13912345678') })],
+  ])('refuses an Alipay account with %s: code 500 "验证码错误", nothing else of the body changes', async (_, extra) => {
+    ui.token = signIn()
+    await expect(change({ signature: '不该保存', alipayCode: 'ali@example.com', ...(await extra()) })).rejects.toMatchObject({ code: 500, msg: '验证码错误' })
+    expect(db.users.get(SEED_USER_ID)).toMatchObject({ alipayCode: '', signature: '热爱生活，分享好物' })
+  })
+})
+
+describe('account cancellation', () => {
+  it('answers its message and records the request; the user stays signed in as they were', async () => {
+    await expect($http('usermanage.userInfo.cancelAccount')).rejects.toMatchObject({ kind: 'gate' })
+    ui.token = signIn()
+    const before = await $http('usermanage.userInfo')
+    expect((await $http('usermanage.userInfo.cancelAccount')).msg).toBe(CANCEL_ACCOUNT_MSG)
+    expect(mineState().cancelRequests).toEqual([{ userId: SEED_USER_ID, at: expect.any(Number) }])
+    expect(await $http('usermanage.userInfo')).toEqual(before)
+  })
+})
+
+describe('feedback', () => {
+  const entry = (over: Record<string, unknown> = {}) => ({
+    title: FEEDBACK_ISSUE_NAMES[0],
+    feedbackType: 1,
+    context: '首页打开后一片空白',
+    images: 'http://img.test/mock-oss/1/a.png,http://img.test/mock-oss/2/b.png',
+    name: '林小橙',
+    phone: '13800138000',
+    ...over,
+  }) as FeedbackAddBody
+  const pageOf = (feedbackType: 1 | 2, pageNum = 1, pageSize = 15) => $http('usermanage.feedback.page', { feedbackType, pageNum, pageSize })
+  const detail = async (feedbackId: string) => (await $http('usermanage.feedback.details', { feedbackId })).data!
+
+  it('offers the issue types by name, in order', async () => {
+    expect((await $http('usermanage.feedback.issuesList')).data).toEqual(FEEDBACK_ISSUE_NAMES.map(name => ({ name })))
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a type other than 1 or 2', { feedbackType: 3 }, '反馈类型有误'],
+    ['a malfunction without an issue type', { title: undefined }, '请选择反馈类型'],
+    ['a malfunction whose type is not offered', { title: '其他问题' }, '请选择反馈类型'],
+    ['an empty text', { context: '  ' }, '请输入反馈问题'],
+    ['a text over 500 characters', { context: '字'.repeat(501) }, '反馈问题不能超过500字'],
+    ['no pictures', { images: '' }, '请上传图片'],
+    ['no contact name', { name: '' }, '请输入联系姓名'],
+    ['no contact phone', { phone: '' }, '请输入联系电话'],
+  ])('refuses %s and stores nothing', async (_, over, msg) => {
+    ui.token = signIn()
+    expect(await msgOf($http('usermanage.feedback.add', entry(over)))).toBe(msg)
+    expect(mineState().feedbacks).toHaveLength(2)
+  })
+
+  it('a suggestion keeps no title, starts "0" at the time sent and lists under its own type only', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 5, 9, 8, 7))
+    try {
+      ui.token = signIn()
+      const reply = await $http('usermanage.feedback.add', entry({ feedbackType: 2, title: FEEDBACK_ISSUE_NAMES[1], context: '建'.repeat(500) }))
+      expect(reply.msg).toBe(FEEDBACK_ADD_MSG)
+      const { rows, total } = await pageOf(2)
+      expect(total).toBe(1)
+      expect(rows[0]).toMatchObject({ feedbackType: 2, title: null, status: '0', createTime: '2027-01-05 09:08:07', replyTime: null, replyContext: null, context: '建'.repeat(500) })
+      expect(await detail(String(rows[0]!.feedbackId))).toEqual(rows[0])
+      expect((await pageOf(1)).rows.map(r => r.feedbackId)).toEqual([FEEDBACK_OPEN_ID, FEEDBACK_REPLIED_ID])
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('pages the malfunctions newest first; the replied one carries two pictures and its reply, the open one none', async () => {
+    ui.token = signIn()
+    const [first, second] = [await pageOf(1, 1, 1), await pageOf(1, 2, 1)]
+    expect([first.total, [...first.rows, ...second.rows].map(r => r.feedbackId)]).toEqual([2, [FEEDBACK_OPEN_ID, FEEDBACK_REPLIED_ID]])
+    const time = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/
+    const replied: FeedbackVo = await detail(FEEDBACK_REPLIED_ID)
+    expect(replied).toMatchObject({ feedbackType: 1, title: FEEDBACK_REPLIED_TITLE, status: 1, replyContext: FEEDBACK_REPLY_TEXT, replyTime: expect.stringMatching(time), createTime: expect.stringMatching(time) })
+    expect(replied.images!.split(',')).toHaveLength(2)
+    expect(replied.replyTime! > replied.createTime!).toBe(true)
+    expect(await detail(FEEDBACK_OPEN_ID)).toMatchObject({ status: '0', replyTime: null, replyContext: null })
+  })
+
+  it('answers only the caller\'s own: another user and a visitor get empty pages and "反馈不存在"', async () => {
+    expect(await pageOf(1)).toMatchObject({ rows: [], total: 0 })
+    await expect($http('usermanage.feedback.details', { feedbackId: FEEDBACK_OPEN_ID })).rejects.toMatchObject({ code: 500, msg: '反馈不存在' })
+    ui.token = signIn(OTHER_USER_ID)
+    expect(await pageOf(1)).toMatchObject({ rows: [], total: 0 })
+    expect(await msgOf($http('usermanage.feedback.details', { feedbackId: FEEDBACK_REPLIED_ID }))).toBe('反馈不存在')
+  })
+})
+
+describe('real-name verification', () => {
+  const form = (over: Partial<RealNameForm> = {}): RealNameForm =>
+    ({ idImageFront: 'http://img.test/mock-oss/3/id.png', idName: '张小明', idCode: '110101199003074513', phone: '13912345678', ...over })
+  const realStatus = async () => (await $http('usermanage.userInfo')).data!.realStatus
+  beforeEach(() => {
+    db.users.get(SEED_USER_ID)!.realStatus = 0
+    ui.token = signIn()
+  })
+
+  it('verifies the caller with its message; the record then answers realStatus 1', async () => {
+    expect((await $http('usermanage.userInfo.realNameAuth', form())).msg).toBe(REALNAME_MSG)
+    expect(await realStatus()).toBe(1)
+  })
+
+  it.each<keyof RealNameForm>(['idImageFront', 'idName', 'idCode', 'phone'])('refuses an empty %s with "请完善认证信息"', async (field) => {
+    expect(await msgOf($http('usermanage.userInfo.realNameAuth', form({ [field]: ' ' })))).toBe('请完善认证信息')
+    expect(await realStatus()).toBe(0)
+  })
+
+  it('refuses the mismatching ID number with code 500, leaves the user unverified, and no console line holds the ID or name', async () => {
+    const lines = (['log', 'info', 'warn', 'error', 'debug'] as const).map(level => vi.spyOn(console, level).mockImplementation(() => {}))
+    await expect($http('usermanage.userInfo.realNameAuth', form({ idCode: REALNAME_REFUSED_ID_CODE }))).rejects.toMatchObject({ code: 500, msg: REALNAME_REFUSED_MSG })
+    expect(await realStatus()).toBe(0)
+    await $http('usermanage.userInfo.realNameAuth', form())
+    const printed = JSON.stringify(lines.flatMap(spy => spy.mock.calls))
+    for (const secret of [REALNAME_REFUSED_ID_CODE, form().idCode, form().idName])
+      expect(printed).not.toContain(secret)
   })
 })
 

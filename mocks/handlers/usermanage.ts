@@ -2,9 +2,11 @@ import type { MockUser } from '../db'
 import { db, nextId } from '../db'
 import { endpoint } from '../endpoint'
 import { fail, ok, page, paged, unauthorized, yuan } from '../reply'
+import { CANCEL_ACCOUNT_MSG, FEEDBACK_ADD_MSG, FEEDBACK_ISSUE_NAMES, REALNAME_MSG } from '../seed/mine'
 import { BANK_NAMES } from '../seed/wallet'
 import { findSystemMessage, systemMessagesOf, systemMessageVo } from '../state/messages'
-import { confirmDesktopLogin, isFollowing, refusing, setSetting, settingsOf, toggleFollow } from '../state/moments'
+import { addFeedback, feedbacksOf, feedbackVo, findFeedback, recordCancelRequest, refusingMine, verifyRealName } from '../state/mine'
+import { confirmDesktopLogin, fansOf, followedBy, isFollowing, refusing, setSetting, settingsOf, toggleFollow } from '../state/moments'
 import { billDetailVo, billsOf } from '../state/wallet'
 import { spendSmsCode } from './account'
 
@@ -80,7 +82,35 @@ function addBankCard(u: MockUser, body: Record<string, unknown> | undefined): st
 }
 
 /** The profile fields a user may change, with their limits. */
-const PROFILE_TEXTS = { nickName: 20, avatar: 2000, signature: 60, backImage: 2000 } as const
+const PROFILE_TEXTS = { nickName: 20, avatar: 2000, signature: 60, backImage: 2000, wechatCode: 128 } as const
+const ALIPAY_MAX = 64
+
+type ProfileChanges = Partial<Pick<MockUser, 'nickName' | 'avatar' | 'signature' | 'backImage' | 'wechatCode' | 'alipayCode' | 'sex' | 'birthday'>>
+
+/**
+ * An Alipay account binds only with the SMS code last sent to the user's own phone for type 1
+ * (spent then); "" unbinds without one. Answers the refusal, if any.
+ */
+function alipayChange(u: MockUser, body: Record<string, unknown>, changes: ProfileChanges): string | null {
+  const v = body.alipayCode
+  if (v === undefined)
+    return null
+  if (typeof v !== 'string' || v.length > ALIPAY_MAX)
+    return '资料格式不正确'
+  const account = v.trim()
+  if (account) {
+    const code = typeof body.code === 'string' ? body.code.trim() : typeof body.code === 'number' ? String(body.code) : ''
+    if (spendSmsCode(u.userName, 1, code))
+      return '验证码错误'
+  }
+  changes.alipayCode = account
+  return null
+}
+
+/** A follow-list row as the caller sees it. */
+function focusRow(u: MockUser, viewerId: string): Record<string, unknown> {
+  return { userId: u.userId, avatar: u.avatar, nickName: u.nickName, signature: u.signature, focusStatus: isFollowing(viewerId, u.userId) ? 1 : 0 }
+}
 
 export const usermanageHandlers = [
   endpoint('usermanage.userInfo', ({ query, user }) => {
@@ -95,7 +125,7 @@ export const usermanageHandlers = [
 
   endpoint('usermanage.changeUserInfo', ({ body, user }) => {
     const u = user!
-    const changes: Partial<Pick<MockUser, 'nickName' | 'avatar' | 'signature' | 'backImage' | 'sex' | 'birthday'>> = {}
+    const changes: ProfileChanges = {}
     for (const [key, max] of Object.entries(PROFILE_TEXTS) as [keyof typeof PROFILE_TEXTS, number][]) {
       const v = body?.[key]
       if (v === undefined)
@@ -117,9 +147,24 @@ export const usermanageHandlers = [
         return fail('资料格式不正确')
       changes.birthday = b
     }
+    // checked last, so that a refused field never spends the code
+    const refusal = alipayChange(u, body ?? {}, changes)
+    if (refusal)
+      return fail(refusal)
     Object.assign(u, changes)
     return ok(undefined, '修改成功')
   }),
+
+  // The account stays as it is: the platform handles the request by hand.
+  endpoint('usermanage.userInfo.cancelAccount', ({ user }) => {
+    recordCancelRequest(user!.userId)
+    return ok(undefined, CANCEL_ACCOUNT_MSG)
+  }, { writes: true }),
+
+  endpoint('usermanage.userInfo.realNameAuth', ({ body, user }) => refusingMine(() => {
+    verifyRealName(user!, body)
+    return ok(undefined, REALNAME_MSG)
+  })),
 
   // The settings of the user `id` (a user home asks another user's), else the caller's own.
   endpoint('usermanage.userInfo.getSetting', ({ query, user }) => {
@@ -132,6 +177,18 @@ export const usermanageHandlers = [
     setSetting(user!.userId, body?.name, body?.value)
     return ok(undefined, '设置成功')
   })),
+
+  // {likeType 1}: the caller's fans; {likeType 0}: the users the caller follows; newest follow first.
+  endpoint('usermanage.focus.page', ({ query, user }) => {
+    if (!user)
+      return page([], 0)
+    const ids = query.likeType === '1' ? fansOf(user.userId) : followedBy(user.userId)
+    const rows = ids.flatMap((id) => {
+      const u = db.users.get(id)
+      return u ? [focusRow(u, user.userId)] : []
+    })
+    return paged(rows, query)
+  }),
 
   endpoint('usermanage.focus.add', ({ body, user }) => refusing(() => {
     const now = toggleFollow(user!, body?.likeId)
@@ -180,6 +237,19 @@ export const usermanageHandlers = [
   endpoint('usermanage.message.details', ({ query, user }) => {
     const m = user && findSystemMessage(user.userId, query.messageId)
     return m ? ok(systemMessageVo(m)) : fail('消息不存在')
+  }),
+
+  endpoint('usermanage.feedback.issuesList', () => ok(FEEDBACK_ISSUE_NAMES.map(name => ({ name })))),
+  endpoint('usermanage.feedback.add', ({ body, user }) => refusingMine(() => {
+    addFeedback(user!, body)
+    return ok(undefined, FEEDBACK_ADD_MSG)
+  })),
+  // Open entries: they answer the caller's own entries, nothing without a token.
+  endpoint('usermanage.feedback.page', ({ query, user }) =>
+    user ? paged(feedbacksOf(user.userId, query.feedbackType ?? undefined).map(feedbackVo), query) : page([], 0)),
+  endpoint('usermanage.feedback.details', ({ query, user }) => {
+    const f = user && findFeedback(user.userId, query.feedbackId)
+    return f ? ok(feedbackVo(f)) : fail('反馈不存在')
   }),
 
   endpoint('usermanage.index.version', () => ok({ ...db.version })),

@@ -629,7 +629,7 @@ function seed(): CatalogueState {
     claims,
     likes,
     collects,
-    subscribers: new Map([['3001', new Set([SEED_USER_ID])]]),
+    subscribers: new Map([['3001', new Set([SEED_USER_ID])], ['3006', new Set([SEED_USER_ID])]]),
     nextId: n,
   }
 }

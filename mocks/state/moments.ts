@@ -95,6 +95,8 @@ export interface MomentsState {
   commentLikes: Map<string, Set<string>>
   /** follower → the users they follow. */
   follows: Map<string, Set<string>>
+  /** `${follower}>${followed}` → when the follow began (epoch ms): the follow lists are newest first. */
+  followedAt: Map<string, number>
   /** Fans and follows outside the seeded users. */
   baseFans: Map<string, number>
   baseFollows: Map<string, number>
@@ -373,17 +375,29 @@ function seed(now: number): MomentsState {
     follows: new Map([
       [ME, new Set<string>(SEED_FOLLOWED_USERS)],
       [LU, new Set([ME, TEA])],
-      [MU, new Set([TEA])],
+      // 阿木摄影 follows the seeded user, who does not follow back: the fans list offers "回关"
+      [MU, new Set([TEA, ME])],
       [TEA, new Set([MU])],
     ]),
-    baseFans: new Map([[ME, 127], [TEA, 1022], [LU, 356], [MU, 2087]]),
-    baseFollows: new Map([[ME, 35], [TEA, 7], [LU, 48], [MU, 19]]),
+    followedAt: new Map(),
+    // the bases leave every count as it was before 阿木摄影 followed the seeded user
+    baseFans: new Map([[ME, 126], [TEA, 1022], [LU, 356], [MU, 2087]]),
+    baseFollows: new Map([[ME, 35], [TEA, 7], [LU, 48], [MU, 18]]),
     circles: new Map([[ME, [...SEED_FOLLOWED_CIRCLES]]]),
     settings: new Map(Object.entries(COLLECT_OPEN).map(([u, v]) => [u, new Map([['collectOpen', v]])])),
     desktopLogins: [],
     nextId: 0,
   }
   seedComments(s, now)
+  // days since each follow began, in the order of the sets: 阿木摄影 is the seeded user's newest fan
+  const DAY = 24 * HOUR
+  const began: Record<string, number[]> = { [ME]: [30], [LU]: [20, 40], [MU]: [50, 2], [TEA]: [60] }
+  for (const [follower, followed] of s.follows) {
+    const days = began[follower] ?? []
+    let i = 0
+    for (const id of followed)
+      s.followedAt.set(followKey(follower, id), now - (days[i++] ?? 90) * DAY)
+  }
   const mark = (map: Map<string, Set<string>>, userId: string, ids: string[]) => {
     for (const id of ids) {
       const set = map.get(id) ?? new Set<string>()
@@ -421,7 +435,7 @@ export function momentsState(): MomentsState {
 persistedState<MomentsState>('moments', {
   peek: () => states.get(db.users),
   put: (v) => {
-    if (!Array.isArray(v.moments) || !(v.likes instanceof Map) || !(v.follows instanceof Map))
+    if (!Array.isArray(v.moments) || !(v.likes instanceof Map) || !(v.follows instanceof Map) || !(v.followedAt instanceof Map))
       throw new Error('moments part is not a moments state')
     states.set(db.users, v)
   },
@@ -444,6 +458,10 @@ function setOf(map: Map<string, Set<string>>, key: string): Set<string> {
     map.set(key, set)
   }
   return set
+}
+
+function followKey(follower: string, followed: string): string {
+  return `${follower}>${followed}`
 }
 
 /** Adds or removes `userId`; answers whether it is in now. */
@@ -635,6 +653,8 @@ export interface FeedQuery {
   momentsTypeId?: string
   searchName?: string
   onStatus?: string
+  orderByColumn?: string
+  isAsc?: string
 }
 
 /** The kinds a list's `type` asks for; 3 is the share board as a whole. */
@@ -657,7 +677,7 @@ export function feed(q: FeedQuery, viewerId: string | undefined): MomentRecord[]
   const search = given(q.searchName)
   const onStatus = given(q.onStatus)
   const followed = given(q.classType) === '1' ? momentsState().follows.get(viewerId ?? '') ?? new Set<string>() : undefined
-  return byNewest(momentsState().moments.filter(m =>
+  return orderedBy(q, byNewest(momentsState().moments.filter(m =>
     m.status === '' && m.scope === '1'
     && (kinds === undefined || kinds.includes(m.type))
     && (followed === undefined || followed.has(m.userId))
@@ -665,7 +685,21 @@ export function feed(q: FeedQuery, viewerId: string | undefined): MomentRecord[]
     && (circle === undefined || m.momentsTypeId === circle)
     && (search === undefined || m.momentsTitle.includes(search) || m.momentsContext.includes(search))
     && (onStatus === undefined || shelfOf(m) === onStatus),
-  ))
+  )))
+}
+
+const ORDER_KEYS = new Map<string, (m: MomentRecord) => number>([
+  ['create_time', m => m.createdAt],
+  ['like_number', m => likeCount(m)],
+])
+
+/** `orderByColumn` of a list ("create_time", "like_number"), descending unless `isAsc` is "asc"; else the list as it is. */
+function orderedBy(q: FeedQuery, list: MomentRecord[]): MomentRecord[] {
+  const key = ORDER_KEYS.get(given(q.orderByColumn) ?? '')
+  if (!key)
+    return list
+  const sign = given(q.isAsc) === 'asc' ? 1 : -1
+  return [...list].sort((a, b) => sign * (key(a) - key(b)))
 }
 
 /** Posts with a place, newest first. */
@@ -915,7 +949,35 @@ export function toggleFollow(user: MockUser, userId: unknown): boolean {
     throw new MomentsError('用户不存在')
   if (id === user.userId)
     throw new MomentsError('不能关注自己')
-  return toggle(momentsState().follows, user.userId, id)
+  const s = momentsState()
+  const now = toggle(s.follows, user.userId, id)
+  if (now)
+    s.followedAt.set(followKey(user.userId, id), Date.now())
+  else
+    s.followedAt.delete(followKey(user.userId, id))
+  return now
+}
+
+/** `pairs` of [userId, when the follow began], newest first (a later follow of the same moment first). */
+function newestFirst(pairs: [string, number][]): string[] {
+  return pairs.map((p, i) => [p, i] as const).sort((a, b) => b[0][1] - a[0][1] || b[1] - a[1]).map(([p]) => p[0])
+}
+
+/** The users `userId` follows, the newest follow first. */
+export function followedBy(userId: string): string[] {
+  const s = momentsState()
+  return newestFirst([...(s.follows.get(userId) ?? [])].map(id => [id, s.followedAt.get(followKey(userId, id)) ?? 0]))
+}
+
+/** The users who follow `userId`, the newest follow first. */
+export function fansOf(userId: string): string[] {
+  const s = momentsState()
+  const pairs: [string, number][] = []
+  for (const [follower, followed] of s.follows) {
+    if (followed.has(userId))
+      pairs.push([follower, s.followedAt.get(followKey(follower, userId)) ?? 0])
+  }
+  return newestFirst(pairs)
 }
 
 /** The counts a user home shows, and the likes and collects the user's moments received. */
@@ -950,13 +1012,16 @@ export function setFollowedCircles(userId: string, typeIds: unknown): string[] {
   return ids
 }
 
+/** The privacy switches the server knows, with what a user who never set one answers. */
+export const SETTING_DEFAULTS: Readonly<Record<string, string>> = { likeOpen: '1', fansOpen: '1', collectOpen: '0', commentOpen: '1' }
+
 export function settingsOf(userId: string): Record<string, string> {
-  return { collectOpen: '0', ...Object.fromEntries(momentsState().settings.get(userId) ?? []) }
+  return { ...SETTING_DEFAULTS, ...Object.fromEntries(momentsState().settings.get(userId) ?? []) }
 }
 
 export function setSetting(userId: string, name: unknown, value: unknown): void {
   const key = typeof name === 'string' ? name : ''
-  if (!/^[a-z]\w{0,39}$/i.test(key))
+  if (!Object.hasOwn(SETTING_DEFAULTS, key))
     throw new MomentsError('设置项不存在')
   const v = String(value ?? '')
   if (v !== '0' && v !== '1')
