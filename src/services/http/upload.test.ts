@@ -41,6 +41,14 @@ describe('$upload', () => {
     expect(ui.toasts).toEqual(['上传成功'])
   })
 
+  it('shows the caller\'s loading text instead of its own', async () => {
+    ui.token = signIn()
+    await $upload(png(), { loadingText: '正在上传..' })
+    expect(ui.hooks.showLoading).toHaveBeenCalledWith('正在上传..')
+    expect(ui.hooks.showLoading).not.toHaveBeenCalledWith('上传中...')
+    expect(ui.loading).toBe(false)
+  })
+
   it('takes a Blob without a name, and a data URL', async () => {
     ui.token = signIn()
     await $upload(new Blob(['abc'], { type: 'image/jpeg' }))

@@ -57,16 +57,21 @@ async function readSource(source: UploadSource): Promise<Blob> {
   return res.blob()
 }
 
+export interface UploadOptions {
+  /** The masked loading text while the file travels; "上传中..." by default. */
+  loadingText?: string
+}
+
 /**
  * Sends one file to the upload endpoint (multipart, field "file", not encrypted) and fulfils with
  * the stored file's record. Each call toasts its own outcome; several may run at once.
  */
-export async function $upload(source: UploadSource): Promise<UploadResult> {
+export async function $upload(source: UploadSource, options: UploadOptions = {}): Promise<UploadResult> {
   const s = requestSetup()
   if (!s.baseUrl)
     throw new Error('request layer is not configured (configureRequest)')
   const { hooks } = s
-  hooks.showLoading('上传中...')
+  hooks.showLoading(options.loadingText ?? '上传中...')
 
   let text: string
   await requestsReady()
