@@ -32,11 +32,12 @@ describe('"去设置"', () => {
     expect(check).toHaveBeenCalledTimes(platform === 'android' ? 0 : 1)
   })
 
-  it('a state that cannot be read asks nothing and claims nothing', async () => {
-    vi.spyOn(fake, 'check').mockRejectedValue(new Error('plug-in missing'))
+  it('a state that cannot be read asks nothing and claims nothing, and logs only the failure code', async () => {
+    vi.spyOn(fake, 'check').mockRejectedValue(Object.assign(new Error('plug-in missing at /private/var/app'), { code: 'UNIMPLEMENTED' }))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await goSetTap('Camera', 'ios', fake)
     expect([fake.namedRequests, rt.toasts]).toEqual([[], []])
+    expect(warn.mock.calls).toEqual([['[permission]', 'UNIMPLEMENTED']])
     warn.mockRestore()
   })
 })

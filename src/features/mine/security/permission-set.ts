@@ -1,4 +1,5 @@
 import type { Platform } from '@/runtime'
+import { failureCode } from '@/runtime/native/errors'
 import { permissionAdapter } from '@/runtime/native/permissions'
 import type { NamedPermission, PermissionAdapter } from '@/runtime/native/permissions'
 import { toast } from '@/shared/utils'
@@ -12,7 +13,7 @@ export const PERMISSION_ROWS: readonly { text: string, permission: NamedPermissi
   { text: '允许访问相册', permission: 'Photos', caption: '鉴别贴发布、动态发布、评论发布、保存动态图片、头像上传申请此权限' },
 ]
 
-const warn = (e: unknown) => console.warn('[permission]', e instanceof Error ? e.message : e)
+const warn = (e: unknown) => console.warn('[permission]', failureCode(e))
 
 /**
  * "去设置": Android has no state to read, so its settings page opens at once; iOS (and a browser)

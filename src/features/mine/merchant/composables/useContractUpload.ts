@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { isCancel } from '@/runtime/native/errors'
+import { failureCode, isCancel } from '@/runtime/native/errors'
 import { fileChooserAdapter } from '@/runtime/native/file-chooser'
 import type { ShopApplyForm } from '@/services/records'
 import { toast } from '@/shared/utils'
@@ -23,7 +23,7 @@ export function useContractUpload(form: Pick<ShopApplyForm, 'file'>) {
     }
     catch (e) {
       if (!isCancel(e)) {
-        console.warn('[contract] chooser failed:', e instanceof Error ? e.name : 'error')
+        console.warn('[contract] chooser failed:', failureCode(e))
         toast(UPLOAD_FAILED_TEXT)
       }
       return

@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import type { Ref } from 'vue'
 import { AGREEMENT_PAGE, NoticeType, SmsCodeType, tapSmsButton, useSmsCountdown } from '@/features/account'
 import { onLoad, pageUrl, showActionSheet, switchTab } from '@/runtime'
+import { failureCode } from '@/runtime/native/errors'
 import { locationAdapter } from '@/runtime/native/location'
 import type { PlacePoint } from '@/runtime/native/location'
 import type { Id, ShopApplyForm, ShopMall } from '@/services/records'
@@ -188,7 +189,7 @@ export function useFirmEnter(pickers: EntryPickers) {
       }
     }
     catch (e) {
-      console.warn('[chooseLocation]', e instanceof Error ? e.name : 'error')
+      console.warn('[chooseLocation]', failureCode(e))
     }
     finally {
       choosingSite = false
