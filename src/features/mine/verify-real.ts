@@ -18,8 +18,8 @@ export interface SellerFlags {
 /** 1: real-name verification (personal seller); 2: merchant entry. */
 export type VerifyKind = 1 | 2
 
-// The server sends these flags as numbers or texts: "1" and 1 are the same, and so are 0, "0" and "".
-function looseIs(value: unknown, n: number): boolean {
+/** The server sends its flags and states as numbers or texts: "1" and 1 are the same, and so are 0, "0" and "". */
+export function looseIs(value: unknown, n: number): boolean {
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string')
     return Number(value) === n
   return false

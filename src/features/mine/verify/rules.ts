@@ -1,6 +1,7 @@
 // The rules of the real-name form and of the application list, free of pages and requests.
 import { isApiError } from '@/services/http'
 import type { RealNameForm } from '@/services/records'
+import { looseIs } from '../verify-real'
 
 /** The one agreement box of the real-name form, as `checkboxValue` names it when ticked. */
 export const AGREEMENT_BOX = 'rule'
@@ -42,11 +43,6 @@ export function realNameFailure(e: unknown): 'dialog' | 'toast' | 'none' {
   if (e.kind === 'network')
     return 'toast'
   return e.kind === 'gate' ? 'none' : 'dialog'
-}
-
-// The server sends the review state as a number or a text.
-function looseIs(value: unknown, n: number): boolean {
-  return (typeof value === 'number' || typeof value === 'string') && Number(value) === n
 }
 
 export function applyStatusText(status: unknown): string {

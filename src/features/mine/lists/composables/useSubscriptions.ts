@@ -6,7 +6,7 @@ import { usePageOpener } from '@/shared/composables/usePageOpener'
 import { useScrollPaging } from '@/shared/composables/useScrollPaging'
 import { limit } from '@/shared/mixin'
 import { GOODS_DETAIL_PAGE } from '@/shared/paths'
-import { reportFailure } from '@/shared/utils'
+import { reportFailure, splitUrls } from '@/shared/utils'
 import { SHOP_DETAIL_PAGE } from '@/features/mall'
 import { subscribedShops, toggleShopCollect } from '../api'
 
@@ -14,7 +14,7 @@ export const SUBSCRIPTION_TABS = [{ name: '品牌' }, { name: '频道' }] as con
 
 /** A goods cell's picture: the main image, else the first of the comma-joined images. */
 export function goodsPicture(goods: Pick<GoodsVo, 'mainImage' | 'images'>): string {
-  return goods.mainImage || (goods.images ?? '').split(',')[0] || ''
+  return goods.mainImage || splitUrls(goods.images)[0] || ''
 }
 
 /**
