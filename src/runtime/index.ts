@@ -44,7 +44,7 @@ export { closeAllToasts, hideLoading, hideToast, previewImage, showActionSheet, 
 export type { ModalOptions, ModalResult, PreviewOptions, ToastOptions } from './ui'
 export { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 export { getNetworkType, offNetworkStatusChange, onNetworkStatusChange, setNetworkSource } from './network'
-export type { NetworkStatus, NetworkType } from './network'
+export type { NetworkSource, NetworkStatus, NetworkType } from './network'
 export { getSystemInfoSync, setAppWgtVersion, upx2px, useSystemInfo, watchSystemInfo } from './system'
 export type { Platform, SystemInfo } from './system'
 export { $emit, $off, $on, $once } from './events'

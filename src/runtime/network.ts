@@ -5,7 +5,7 @@ export interface NetworkStatus {
   networkType: NetworkType
 }
 
-interface NetworkSource {
+export interface NetworkSource {
   current(): Promise<NetworkStatus>
   listen(cb: (s: NetworkStatus) => void): void
 }
