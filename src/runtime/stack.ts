@@ -112,6 +112,11 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return p
 }
 
+/** Resolves once every navigation asked for so far has run, whether it succeeded or not. */
+export function navigationsSettled(): Promise<void> {
+  return chain.then(() => {})
+}
+
 async function resolveComponent(path: string): Promise<Component> {
   const loader = runtimeConfig().loaders[path]
   if (!loader)

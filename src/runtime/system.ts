@@ -19,7 +19,8 @@ export interface SystemInfo {
 /** The app frame: a phone-width column, centred on wide screens. */
 export const FRAME_MAX_WIDTH = 480
 
-function detectPlatform(): Platform {
+/** The platform the app runs on, from the native shell's bridge; a browser is "web". */
+export function detectPlatform(): Platform {
   const cap = (globalThis as { Capacitor?: { getPlatform?: () => string } }).Capacitor
   const p = cap?.getPlatform?.()
   return p === 'android' || p === 'ios' ? p : 'web'
