@@ -6,6 +6,8 @@ import { PAGE_HOOKS, PageHooks } from '@/runtime/lifecycle'
 import { NativeError } from '@/runtime/native/errors'
 import { fakeUrlOpener, setUrlOpener, webUrlOpener } from '@/runtime/native/open-url'
 import { FakePackageUpdater, setPackageUpdater, webPackageUpdater } from '@/runtime/native/package-update'
+import { FakeFiles, zipOf } from '@/runtime/native/shell/__fixtures__/package-files'
+import { nativePackageUpdater } from '@/runtime/native/shell/package-update'
 import { bindStore, createAppStore } from '@/stores'
 import { setPendingUpdate } from '../update-record'
 import type { UpdateInfo } from '../types'
@@ -186,5 +188,35 @@ describe('the update dialog page', () => {
     expect(modals()).toEqual([text])
     expect(updater.restarts).toBe(0)
     expect(p.button().exists()).toBe(true)
+  })
+})
+
+describe('the update dialog over the shell\'s updater', () => {
+  it.each([
+    ['a full package', 'https://api.test/app.apk'],
+    ['a resource package', 'https://api.test/app.wgt'],
+  ])('refuses to install %s cut short of its announced size, then shows the first state', async (_what, url) => {
+    const files = new FakeFiles()
+    const body = zipOf({ 'index.html': 'x'.repeat(4000) })
+    // The transfer ended early without an error: fewer bytes on disk than the server announced.
+    files.answers.set(url, { body: body.subarray(0, body.length - 100), contentLength: body.length })
+    const writeFile = vi.spyOn(files.fs, 'writeFile')
+    const shell = { installApk: vi.fn(async () => {}) }
+    const webView = {
+      setServerBasePath: vi.fn(async () => {}),
+      persistServerBasePath: vi.fn(async () => {}),
+      getServerBasePath: vi.fn(async () => ({ path: 'public' })),
+    }
+    setPackageUpdater(nativePackageUpdater('android', { filesystem: files.filesystem, shell, webView, fetchFile: files.fetchFile }))
+    const p = await page(record({ now_url: url }))
+    await p.upgrade()
+
+    expect(modals()).toEqual(['安装更新文件失败[-2]：更新包不完整'])
+    expect(shell.installApk).not.toHaveBeenCalled()
+    expect(writeFile).not.toHaveBeenCalled()
+    expect(webView.setServerBasePath).not.toHaveBeenCalled()
+    expect(p.button().exists()).toBe(true)
+    expect(p.closer().exists()).toBe(true)
+    expect(p.w.find('.app-update__size').exists()).toBe(false)
   })
 })
