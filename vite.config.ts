@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mocks/**/*.test.ts', 'build/**/*.test.ts', 'hybrid/**/*.test.ts', 'tests/native/**/*.test.ts'],
     setupFiles: ['./tests/setup-unit.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
