@@ -32,6 +32,14 @@ async function exposeTestHandles(): Promise<void> {
   w.__app = { $upload }
 }
 
+// Inside the Android or iOS shell the adapters take their native forms; a browser never loads them.
+const shell = runtime.detectPlatform() === 'web' ? null : import('@/runtime/native/shell')
+
+async function nativeServices(): Promise<void> {
+  if (shell)
+    await (await shell).installPlatformServices(runtime.detectPlatform())
+}
+
 async function boot(): Promise<void> {
   // iOS applies :active (the pressed forms of buttons) only once a touch listener exists.
   document.addEventListener('touchstart', () => {}, { passive: true })
@@ -40,7 +48,7 @@ async function boot(): Promise<void> {
   const harness = import.meta.env.VITE_MOCK === '1' ? import('../../mocks/harness') : null
   const mock = import.meta.env.VITE_MOCK === '1' ? standIn() : Promise.resolve()
   // A literal test, so that builds without the fakes drop them.
-  const fakes = import.meta.env.VITE_FAKE_NATIVE === '1' ? installFakeNative() : useConfiguredIm()
+  const fakes = import.meta.env.VITE_FAKE_NATIVE === '1' ? installFakeNative() : Promise.all([nativeServices(), useConfiguredIm()])
   // Only a live room needs the video service: its page waits for it, the start does not.
   if (import.meta.env.VITE_FAKE_NATIVE !== '1')
     void useConfiguredLiveVideo()
@@ -71,6 +79,7 @@ async function boot(): Promise<void> {
   }
   finally {
     hideSplash()
+    void shell?.then(m => m.firstScreenRendered()).catch(e => console.warn('[boot] splash', e instanceof Error ? e.name : e))
     markFirstScreenShown()
   }
 }
