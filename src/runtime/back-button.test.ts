@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { getCurrentPages, hardwareBack, navigateTo, onBackPress, reLaunch, setTabBarItem, switchTab } from '.'
+import { getCurrentPages, navigateTo, onBackPress, reLaunch, setTabBarItem, switchTab } from '.'
+import { hardwareBack } from './back-button'
 import type { BackPressEvent } from '.'
 import { page, settle, startStand } from './__fixtures__/stand'
 import type { Stand } from './__fixtures__/stand'
