@@ -12,7 +12,7 @@ import { permissionAdapter, setPermissionAdapter, webPermissions } from '../perm
 import { setPhoneAdapter, webPhone } from '../phone'
 import { setShareAdapter, webShare } from '../share'
 import { setWechatAuthAdapter, webWechatAuth, wechatAuthAdapter } from '../wechat-auth'
-import { installPlatformServices } from '.'
+import { firstScreenRendered, installPlatformServices } from '.'
 import type { ShellPlugins } from './plugins'
 
 /**
@@ -85,5 +85,18 @@ describe('platform services chosen at start-up', () => {
     await installPlatformServices('android', async () => plugins)
     await expect(paymentAdapter().requestPayment({ provider: 'alipay', orderInfo: 'signed' })).rejects.toThrow()
     await expect(wechatAuthAdapter().authorize()).rejects.toThrow()
+  })
+
+  it('hides the native splash once the first page is up, also when it comes before the plug-ins are in', async () => {
+    const { plugins, calls } = recordingPlugins()
+    let loaded!: (p: ShellPlugins) => void
+    const installing = installPlatformServices('android', () => new Promise<ShellPlugins>((r) => {
+      loaded = r
+    }))
+    const hidden = firstScreenRendered()
+    expect(calls).not.toContain('splashScreen.hide')
+    loaded(plugins)
+    await Promise.all([installing, hidden])
+    expect(calls.filter(c => c === 'splashScreen.hide')).toHaveLength(1)
   })
 })

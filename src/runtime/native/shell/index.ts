@@ -25,11 +25,11 @@ import { nativePackageUpdater } from './package-update'
 import { nativePermissions } from './permissions'
 import { nativePhone } from './phone'
 import { loadShellPlugins } from './plugins'
-import type { ShellPlugins } from './plugins'
+import type { NativePlatform, ShellPlugins } from './plugins'
 import { nativeShare } from './share'
 import { nativePayment, nativeWechatAuth } from './unavailable'
 
-export type NativePlatform = 'android' | 'ios'
+export type { NativePlatform } from './plugins'
 
 export function isNativePlatform(p: Platform): p is NativePlatform {
   return p === 'android' || p === 'ios'
@@ -59,7 +59,8 @@ export function useNativeShell(platform: NativePlatform, p: ShellPlugins): void 
   listenBackButton(p.app)
 }
 
-let plugins: ShellPlugins | null = null
+// Set while the shell's plug-ins load: the first page may render before they are in.
+let plugins: Promise<ShellPlugins> | null = null
 
 /**
  * Chooses the platform services at start-up: inside the Android or iOS shell, the native forms over
@@ -69,14 +70,18 @@ let plugins: ShellPlugins | null = null
 export async function installPlatformServices(platform: Platform, load: () => Promise<ShellPlugins> = loadShellPlugins): Promise<boolean> {
   if (!isNativePlatform(platform))
     return false
-  plugins = await load()
-  useNativeShell(platform, plugins)
-  await applyShellChrome({ statusBar: plugins.statusBar, shell: plugins.shell })
+  plugins = load()
+  const p = await plugins
+  useNativeShell(platform, p)
+  await applyShellChrome({ statusBar: p.statusBar, shell: p.shell })
   return true
 }
 
-/** The native splash screen stays up until the first page has rendered. */
+/**
+ * The native splash screen stays up until the first page has rendered, also when that comes before
+ * the plug-ins are in. Called inside the shell only.
+ */
 export async function firstScreenRendered(): Promise<void> {
-  if (plugins)
-    await hideNativeSplash(plugins.splashScreen)
+  plugins ??= loadShellPlugins()
+  await hideNativeSplash((await plugins).splashScreen)
 }
