@@ -1,11 +1,10 @@
 import type { ClipboardPlugin } from '@capacitor/clipboard'
 import type { ClipboardAdapter } from '../clipboard'
 import { NativeError } from '../errors'
+import { reasonOf } from './plugin-failure'
 
 /** Both plug-ins reject a read of an empty clipboard; the web form answers "" there. */
 const EMPTY = 'There is no data on the clipboard'
-
-const reasonOf = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
 export function nativeClipboard(clipboard: Pick<ClipboardPlugin, 'write' | 'read'>): ClipboardAdapter {
   return {

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import type { KeyboardPlugin } from '@capacitor/keyboard'
 import { failureCode } from '../errors'
+import { webKeyboard } from '../keyboard'
 import type { KeyboardAdapter } from '../keyboard'
 
 /**
@@ -41,9 +42,7 @@ export function nativeKeyboard(kb: Pick<KeyboardPlugin, 'addListener' | 'hide'>)
     hide() {
       // As in the browser, the field lets go of the focus, so that focusing it again opens the
       // keyboard again; Android's keyboard does not always close on a blur alone.
-      const el = typeof document !== 'undefined' ? document.activeElement : null
-      if (el instanceof HTMLElement)
-        el.blur()
+      webKeyboard.hide()
       kb.hide().catch(e => console.warn('[keyboard] not hidden:', failureCode(e)))
     },
   }

@@ -2,6 +2,7 @@ import type { GeolocationPlugin, Position } from '@capacitor/geolocation'
 import { NativeError } from '../errors'
 import type { LocationAdapter } from '../location'
 import { wgs84ToGcj02 } from '../location'
+import { reasonOf } from './plugin-failure'
 
 /** The plug-in's codes (both platforms) in the browser's numbering: 1 refused, 2 no fix, 3 time-out. */
 const BROWSER_CODES: Readonly<Record<string, number>> = {
@@ -12,7 +13,7 @@ const BROWSER_CODES: Readonly<Record<string, number>> = {
 
 function failure(e: unknown): NativeError {
   const code = String((e as { code?: unknown } | null)?.code ?? '')
-  return new NativeError(`getLocation:fail ${e instanceof Error ? e.message : String(e)}`, BROWSER_CODES[code] ?? 2)
+  return new NativeError(`getLocation:fail ${reasonOf(e)}`, BROWSER_CODES[code] ?? 2)
 }
 
 /**

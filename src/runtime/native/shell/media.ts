@@ -3,7 +3,8 @@ import type { MediaPlugin } from '@capacitor-community/media'
 import { NativeError } from '../errors'
 import { webMedia } from '../media'
 import type { ChooseImageOptions, MediaAdapter, PickedFile } from '../media'
-import { pluginFailure } from './plugin-failure'
+import { pluginFailure, reasonOf } from './plugin-failure'
+import type { NativePlatform } from './plugins'
 
 // The plug-in's enum values, written out: its module must not load outside the shell.
 const SOURCE_CAMERA = 'CAMERA' as CameraSource
@@ -21,10 +22,6 @@ const COMPRESSED_QUALITY = 80
 
 function quality(sizeType: ChooseImageOptions['sizeType']): number {
   return sizeType?.length && !sizeType.includes('original') ? COMPRESSED_QUALITY : FULL_QUALITY
-}
-
-function messageOf(e: unknown): string {
-  return e instanceof Error ? e.message : String(e)
 }
 
 async function fetchWebPath(webPath: string): Promise<Blob> {
@@ -70,7 +67,7 @@ function fileNameOf(webPath: string, index: number, format: string): string {
 export function nativeMedia(deps: {
   camera: Pick<CameraPlugin, 'pickImages' | 'getPhoto'>
   media: Pick<MediaPlugin, 'savePhoto' | 'getAlbums' | 'getAlbumsPath' | 'createAlbum'>
-  platform: 'android' | 'ios'
+  platform: NativePlatform
   /** Reads a picked photo's web-view address; the web view's fetch by default. */
   fetchFile?: (webPath: string) => Promise<Blob>
 }): MediaAdapter {
@@ -131,7 +128,7 @@ export function nativeMedia(deps: {
           photos = (await camera.pickImages({ limit: count, quality: q, correctOrientation: true })).photos
       }
       catch (e) {
-        if (messageOf(e) === USER_CANCELLED)
+        if (reasonOf(e) === USER_CANCELLED)
           throw new NativeError('chooseImage:fail cancel', 'cancel')
         throw pluginFailure('chooseImage', e)
       }

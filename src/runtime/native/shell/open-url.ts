@@ -1,8 +1,8 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import { NativeError } from '../errors'
 import type { UrlOpener } from '../open-url'
-
-type NativePlatform = 'android' | 'ios'
+import { reasonOf } from './plugin-failure'
+import type { NativePlatform } from './plugins'
 
 /**
  * What the app hands to the system besides web addresses: the dialler, the store page of the
@@ -23,7 +23,7 @@ async function ask<T>(call: () => Promise<T>): Promise<T> {
     return await call()
   }
   catch (e) {
-    throw new NativeError(`openURL:fail ${e instanceof Error ? e.message : String(e)}`)
+    throw new NativeError(`openURL:fail ${reasonOf(e)}`)
   }
 }
 

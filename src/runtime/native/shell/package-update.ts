@@ -4,8 +4,8 @@ import { unzipSync } from 'fflate'
 import { NativeError } from '../errors'
 import type { DownloadedPackage, PackageUpdater } from '../package-update'
 import type { AppShellPlugin } from './app-shell'
-
-type NativePlatform = 'android' | 'ios'
+import { pluginFailure, reasonOf } from './plugin-failure'
+import type { NativePlatform } from './plugins'
 type PackageKind = 'apk' | 'wgt'
 
 // The plug-in's enum values, written out: its module must not load outside the shell.
@@ -33,17 +33,6 @@ const ZIP_MAGIC = [0x50, 0x4B, 0x03, 0x04]
 
 function refuse(message: string, code: number): NativeError {
   return new NativeError(message, code)
-}
-
-/** The text of a plug-in's rejection: native calls reject with a plain { message, code }. */
-function reasonOf(e: unknown): string {
-  const m = (e as { message?: unknown } | null)?.message
-  return typeof m === 'string' ? m : String(e)
-}
-
-function failed(api: string, e: unknown, code: number | string): NativeError {
-  const c = (e as { code?: unknown } | null)?.code
-  return new NativeError(`${api}:fail ${reasonOf(e)}`, typeof c === 'string' || typeof c === 'number' ? c : code)
 }
 
 const DOWNLOAD_FAILED = 'Error downloading file: '
@@ -211,7 +200,7 @@ export function nativePackageUpdater(platform: NativePlatform, deps: NativePacka
     }
     catch (e) {
       await fs.rmdir({ path: folder, directory: home.directory, recursive: true }).catch(() => {})
-      throw failed('writeFile', e, -7)
+      throw pluginFailure('writeFile', e, -7)
     }
     await removeOldSites(name)
   }
@@ -235,7 +224,7 @@ export function nativePackageUpdater(platform: NativePlatform, deps: NativePacka
       catch (e) {
         const status = answeredStatus(e)
         if (status === undefined)
-          throw failed('downloadFile', e, 'network')
+          throw pluginFailure('downloadFile', e, 'network')
         return { status, file: null }
       }
       finally {
@@ -283,7 +272,7 @@ export function nativePackageUpdater(platform: NativePlatform, deps: NativePacka
         await deps.shell.installApk({ path: file.path })
       }
       catch (e) {
-        throw failed('installApk', e, -9)
+        throw pluginFailure('installApk', e, -9)
       }
     },
 

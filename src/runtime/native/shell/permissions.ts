@@ -2,6 +2,7 @@ import type { CameraPermissionState, CameraPermissionType, CameraPlugin } from '
 import { pluginFailure } from './plugin-failure'
 import type { NamedPermission, PermissionAdapter, PermissionAnswer, PermissionState } from '../permissions'
 import type { AppShellPlugin } from './app-shell'
+import type { NativePlatform } from './plugins'
 
 const CAMERA_TYPE: Record<NamedPermission, CameraPermissionType> = { Camera: 'camera', Photos: 'photos' }
 
@@ -21,7 +22,7 @@ function stateOf(s: CameraPermissionState | undefined): PermissionState {
   }
 }
 
-export function nativePermissions(platform: 'android' | 'ios', deps: {
+export function nativePermissions(platform: NativePlatform, deps: {
   shell: Pick<AppShellPlugin, 'requestPermission' | 'openAppSettings'>
   camera: Pick<CameraPlugin, 'checkPermissions' | 'requestPermissions'>
 }): PermissionAdapter {

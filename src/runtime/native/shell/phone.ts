@@ -2,6 +2,7 @@ import type { AppLauncherPlugin } from '@capacitor/app-launcher'
 import { NativeError } from '../errors'
 import { dialableNumber } from '../phone'
 import type { PhoneAdapter } from '../phone'
+import { reasonOf } from './plugin-failure'
 
 /** Opens the dialler with the number filled in; the user still taps to call. */
 export function nativePhone(launcher: Pick<AppLauncherPlugin, 'openUrl'>): PhoneAdapter {
@@ -16,7 +17,7 @@ export function nativePhone(launcher: Pick<AppLauncherPlugin, 'openUrl'>): Phone
         ;({ completed } = await launcher.openUrl({ url: `tel:${n.replace(/#/g, '%23')}` }))
       }
       catch (e) {
-        throw new NativeError(`makePhoneCall:fail ${e instanceof Error ? e.message : String(e)}`)
+        throw new NativeError(`makePhoneCall:fail ${reasonOf(e)}`)
       }
       if (!completed)
         throw new NativeError('makePhoneCall:fail no dialler')

@@ -13,6 +13,8 @@ import type { StatusBarPlugin } from '@capacitor/status-bar'
 import type { MediaPlugin } from '@capacitor-community/media'
 import type { AppShellPlugin } from './app-shell'
 
+export type NativePlatform = 'android' | 'ios'
+
 /**
  * The native plug-ins the shell's adapters stand on. Every adapter takes the few it needs as
  * arguments, so tests hand it small fakes; only `loadShellPlugins` touches the real ones.

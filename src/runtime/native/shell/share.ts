@@ -1,6 +1,7 @@
 import type { SharePlugin } from '@capacitor/share'
 import { NativeError } from '../errors'
 import type { ShareAdapter } from '../share'
+import { reasonOf } from './plugin-failure'
 
 /** The text both share plug-ins (Android and iOS) reject with when the sheet is dismissed. */
 const DISMISSED = 'Share canceled'
@@ -28,7 +29,7 @@ export function nativeShare(share: Pick<SharePlugin, 'share'>): ShareAdapter {
         })
       }
       catch (e) {
-        const reason = e instanceof Error ? e.message : String(e)
+        const reason = reasonOf(e)
         if (reason === DISMISSED)
           throw new NativeError('share:fail cancel', 'cancel')
         throw new NativeError(`share:fail ${reason}`)
